@@ -1,0 +1,27 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, screenshot, startHarness, until } from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => harness?.close());
+
+test('the app starts with its title and no errors', async () => {
+  const { page, errors, context } = await openApp(harness);
+  await until(async () => (await page.title()) === 'Quorvane', 'the title');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'start');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a stand-in site answers at its real address through the host rules', async () => {
+  const { page, context } = await openApp(harness);
+  await page.goto('https://m.facebook.com/');
+  assert.equal(await page.locator('#where').getAttribute('data-host'), 'm.facebook.com');
+  assert.ok(harness.standIns.requests.includes('m.facebook.com/'));
+  await context.close();
+});

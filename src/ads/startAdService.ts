@@ -1,0 +1,2 @@
+/** Starts the ad service without waiting for it. */
+export function startAdService(): void {}

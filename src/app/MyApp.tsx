@@ -1,0 +1,27 @@
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Varno } from '../config/varno';
+import { setDocumentTitle } from '../platform/documentTitle';
+import { MyAccountsPage } from '../screen/MyAccountsPage';
+import { kTheme } from './theme';
+
+/** The application component: title, theme and the only screen. */
+export function MyApp() {
+  setDocumentTitle(new Varno().appTitle);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider style={styles.root}>
+        <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+        <View style={styles.root}>
+          <MyAccountsPage />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: kTheme.canvasColor },
+});

@@ -1,0 +1,62 @@
+import { Platform } from 'react-native';
+
+import { colorFromHexText, Varno } from './varno';
+import { readSettings, TEST_IDS } from './settingsSchema';
+
+describe('Varno', () => {
+  test.each([
+    ['android', TEST_IDS.androidBanner, TEST_IDS.androidInterstitial],
+    ['ios', TEST_IDS.iosBanner, TEST_IDS.iosInterstitial],
+  ])('on %s both ad units are that system’s', (os, banner, interstitial) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const v = new Varno();
+    expect(v.bannerAdUnitId).toBe(banner);
+    expect(v.interstitialAdUnitId).toBe(interstitial);
+    expect(v.appTitle).toBe('Quorvane');
+    expect([v.backgroundColorA, v.backgroundColorB]).toEqual(['bdc3c7', '2c3e50']);
+  });
+
+  test('colour texts become opaque ARGB values', () => {
+    const v = new Varno();
+    expect(colorFromHexText(v.backgroundColorA)).toBe(0xffbdc3c7);
+    expect(colorFromHexText(v.backgroundColorB)).toBe(0xff2c3e50);
+  });
+});
+
+describe('settings', () => {
+  test('defaults are the published test ids and the fixed sites, with no problems', () => {
+    const s = readSettings({});
+    expect(s.problems).toEqual([]);
+    expect(s.adUnits.native).toBe(TEST_IDS.native);
+    expect(s.appIds.android).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+    expect(s.sites.twitter).toBe('https://mobile.twitter.com');
+    expect(s.webAds).toBe('simulated');
+  });
+
+  test.each([
+    ['EXPO_PUBLIC_NATIVE_AD_UNIT_ID', 'ca-app-pub-123/456', 'native'],
+    ['EXPO_PUBLIC_ANDROID_BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544~6300978111', 'androidBanner'],
+    [
+      'EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID',
+      'ca-app-pub-3940256099942544/4411468910\nx',
+      'iosInterstitial',
+    ],
+  ] as const)('a malformed %s is reported by name and its placement skipped', (name, value, field) => {
+    const s = readSettings({ [name]: value });
+    expect(s.adUnits[field]).toBeNull();
+    expect(s.problems).toHaveLength(1);
+    expect(s.problems[0]).toContain(name);
+  });
+
+  test('a well-formed real id is taken, surrounding blanks removed', () => {
+    const id = 'ca-app-pub-1234567890123456/1234567890';
+    expect(readSettings({ EXPO_PUBLIC_NATIVE_AD_UNIT_ID: ` ${id} ` }).adUnits.native).toBe(id);
+  });
+
+  test('malformed app ids and ad service choice are reported', () => {
+    const s = readSettings({ EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'nope', EXPO_PUBLIC_ADS: 'real' });
+    expect(s.appIds.ios).toBeNull();
+    expect(s.webAds).toBe('simulated');
+    expect(s.problems.join('\n')).toMatch(/EXPO_PUBLIC_ADMOB_IOS_APP_ID[\s\S]*EXPO_PUBLIC_ADS/);
+  });
+});
