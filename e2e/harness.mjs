@@ -136,7 +136,8 @@ export async function startStandIns() {
  */
 export async function startHarness() {
   mkdirSync(ARTIFACTS, { recursive: true });
-  const app = await serveStatic(join(root, 'dist'));
+  // APP_DIST lets parallel work serve its own export folder.
+  const app = await serveStatic(process.env.APP_DIST ?? join(root, 'dist'));
   const standIns = await startStandIns();
   const rules = `MAP * 127.0.0.1:${standIns.port}, EXCLUDE 127.0.0.1, EXCLUDE localhost`;
   const browser = await chromium.launch({

@@ -1,5 +1,144 @@
-import { View } from 'react-native';
+import { useLayoutEffect, useReducer, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function MyAccountsPage() {
-  return <View style={{ flex: 1 }} />;
+import { AdHosts, NativeAdSlot } from '../ads/placements';
+import { CubePageView } from '../cube/CubePageView';
+import { CubeWidget } from '../cube/CubeWidget';
+import { AnimatedBackground } from '../decoration/AnimatedBackground';
+import { AnimatedWave } from '../decoration/AnimatedWave';
+import { SlidingUpPanel } from '../panel/SlidingUpPanel';
+import type { BoxShadow } from '../panel/SlidingUpPanel';
+import { FaceWebView } from '../platform/FaceWebView';
+import { _MyAccountsPageState } from './myAccountsPageState';
+import { Navegador } from './Navegador';
+import { PanelArea } from './PanelArea';
+import type { FaceNumber } from './panelScreen.types';
+
+const kPanelShadows: BoxShadow[] = [
+  { color: 0x28484c52, offsetX: 0, offsetY: -12, blurRadius: 32, spreadRadius: 0 },
+];
+
+const kFaceNumbers: FaceNumber[] = [1, 2, 3, 4];
+
+/** Builds the four faces once, at the screen's insertion. */
+function createBrowsers(state: _MyAccountsPageState): ReactElement[] {
+  return kFaceNumbers.map((face) => (
+    <Navegador
+      key={`n${face}`}
+      webView={
+        <FaceWebView
+          key={`n${face}`}
+          faceKey={`n${face}`}
+          getInitialUrl={() => state.takeInitialUrl(face)}
+          onCreated={(controller) => state.onFaceCreated(face, controller)}
+        />
+      }
+    />
+  ));
 }
+
+/** A layer over the whole page holding `wave` at its bottom edge, centred. */
+function onBottom(wave: ReactNode): ReactNode {
+  return (
+    <View style={styles.bottomLayer} pointerEvents="none">
+      {wave}
+    </View>
+  );
+}
+
+/** The app's only screen: decoration, the cube of faces and the sliding panel. */
+export function MyAccountsPage() {
+  const [state] = useState(() => new _MyAccountsPageState());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Insertion: the ads in their order, then the four faces.
+  const [browsers] = useState(() => {
+    state.ads._createBottomBannerAd();
+    state.ads.loadInterstitialAd();
+    state.ads.loadNativeAd();
+    return createBrowsers(state);
+  });
+  useLayoutEffect(() => {
+    state.bindRebuild(rebuild);
+    return () => {
+      state.bindRebuild(() => {});
+      state.ads.dispose();
+    };
+  }, [state]);
+
+  const { height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [itemBuilder] = useState(() => {
+    const faceBuilder = (index: number, page: SharedValue<number>) => (
+      <CubeWidget index={index} page={page}>
+        {browsers[index]}
+      </CubeWidget>
+    );
+    return faceBuilder;
+  });
+  const [onPageChanged] = useState(() => (index: number) => state.ads.onPageChanged(index));
+
+  const panelContent = (
+    <View style={styles.column}>
+      <NativeAdSlot placements={state.ads} />
+      <View style={styles.handle} />
+      <PanelArea screen={state} />
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <AnimatedBackground />
+      {onBottom(<AnimatedWave height={333} speed={1} offset={0} />)}
+      {onBottom(<AnimatedWave height={555} speed={0.9} offset={Math.PI} />)}
+      {onBottom(<AnimatedWave height={444} speed={1.2} offset={Math.PI / 2} />)}
+      <View
+        style={[
+          styles.safeArea,
+          { top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right },
+        ]}
+        pointerEvents="box-none"
+      >
+        <View style={styles.cube}>
+          <CubePageView itemCount={browsers.length} itemBuilder={itemBuilder} onPageChanged={onPageChanged} />
+        </View>
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <SlidingUpPanel
+            panelContent={panelContent}
+            collapsedHeight={state.ads.isBannerAdLoaded ? 50 : 30}
+            openHeight={0.43 * screenHeight}
+            panelShadows={kPanelShadows}
+          />
+        </View>
+      </View>
+      <AdHosts />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  bottomLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  safeArea: { position: 'absolute' },
+  cube: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 30 },
+  column: { flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' },
+  handle: {
+    width: 42,
+    height: 4,
+    backgroundColor: '#C5CBD6',
+    borderRadius: 2,
+    marginTop: 12,
+    marginBottom: 16,
+    alignSelf: 'center',
+  },
+});

@@ -1,0 +1,14 @@
+/** The one operation the app uses on a face: load an address, at once. */
+export interface FaceController {
+  /** Starts navigating the face to `address` (also when it already shows it) and returns at once. */
+  loadUrl(address: string): void;
+}
+
+export interface FaceWebViewProps {
+  /** "n1" … "n4". */
+  faceKey: string;
+  /** Read once, when the web view is created: the address it opens on. */
+  getInitialUrl: () => string;
+  /** Called once, when the platform web view exists, with its controller. */
+  onCreated: (controller: FaceController) => void;
+}

@@ -1,0 +1,120 @@
+import { AdPlacements } from '../ads/placements';
+import { sites } from '../config/settings';
+import type { FaceController } from '../platform/faceWebView.types';
+import type { FaceNumber, PanelScreen } from './panelScreen.types';
+
+/** A text field's controller: holds its text for as long as the screen lives. */
+export class TextFieldController {
+  text = '';
+}
+
+/** The four faces' initial sites, in face order. */
+export const kFaceInitialUrls: readonly string[] = [
+  sites.facebook,
+  sites.instagram,
+  sites.twitter,
+  sites.pinterest,
+];
+
+/**
+ * The main screen's data, created once with the screen and kept until it is
+ * removed. `setState` runs its action at once, then re-renders the screen.
+ */
+export class _MyAccountsPageState implements PanelScreen {
+  webController1: FaceController | null = null;
+  webController2: FaceController | null = null;
+  webController3: FaceController | null = null;
+  webController4: FaceController | null = null;
+  enteredUrl: string | null = null;
+  typedUrl: string | null = null;
+  readonly urlFieldController = new TextFieldController();
+  selectedSiteIndex = 0;
+  readonly ads: AdPlacements;
+
+  /**
+   * A load asked of a face whose web view does not exist yet is kept here, and
+   * the face opens on it when first shown.
+   */
+  private readonly _pendingUrls: (string | null)[] = [null, null, null, null];
+  private _rebuild: () => void = () => {};
+
+  constructor() {
+    this.ads = new AdPlacements((action) => this.setState(action));
+  }
+
+  /** Binds the re-render of the component that owns this state. */
+  bindRebuild(rebuild: () => void): void {
+    this._rebuild = rebuild;
+  }
+
+  setState(action: () => void): void {
+    action();
+    this._rebuild();
+  }
+
+  controllerOf(face: FaceNumber): FaceController | null {
+    switch (face) {
+      case 1:
+        return this.webController1;
+      case 2:
+        return this.webController2;
+      case 3:
+        return this.webController3;
+      case 4:
+        return this.webController4;
+    }
+  }
+
+  /** The creation callback of face N's web view: keeps its controller; no re-render. */
+  onFaceCreated(face: FaceNumber, controller: FaceController): void {
+    if (face === 1) this.webController1 = controller;
+    else if (face === 2) this.webController2 = controller;
+    else if (face === 3) this.webController3 = controller;
+    else this.webController4 = controller;
+    // A load asked between the web view's mount and its creation report.
+    const pending = this._pendingUrls[face - 1];
+    this._pendingUrls[face - 1] = null;
+    if (pending !== null) controller.loadUrl(pending);
+  }
+
+  /** The address face N opens on when it is first shown; read once, at its mount. */
+  takeInitialUrl(face: FaceNumber): string {
+    const pending = this._pendingUrls[face - 1];
+    this._pendingUrls[face - 1] = null;
+    return pending ?? kFaceInitialUrls[face - 1];
+  }
+
+  // PanelScreen
+
+  loadFace(face: FaceNumber, address: string): void {
+    const controller = this.controllerOf(face);
+    if (controller) controller.loadUrl(address);
+    else this._pendingUrls[face - 1] = address;
+  }
+
+  get urlFieldText(): string {
+    return this.urlFieldController.text;
+  }
+
+  setSelectedSiteIndex(index: number): void {
+    if (index === this.selectedSiteIndex) return;
+    this.setState(() => {
+      this.selectedSiteIndex = index;
+    });
+  }
+
+  setTypedUrl(text: string): void {
+    this.setState(() => {
+      this.urlFieldController.text = text;
+      this.typedUrl = text;
+    });
+  }
+
+  setEnteredUrl(address: string | null): void {
+    this.enteredUrl = address;
+  }
+
+  showInterstitialIfHeld(): void {
+    this.ads.showInterstitialIfHeld();
+  }
+}

@@ -1,0 +1,23 @@
+export type FaceNumber = 1 | 2 | 3 | 4;
+
+/**
+ * What the panel's controls use of the main screen's state. Every setter runs
+ * at once and then re-renders the main screen.
+ */
+export interface PanelScreen {
+  /** Loads `address` into face N through its controller, read at this moment. */
+  loadFace(face: FaceNumber, address: string): void;
+  /** The site launcher's last settled page; read by its dots. */
+  readonly selectedSiteIndex: number;
+  setSelectedSiteIndex(index: number): void;
+  /** The Open URL field's text (it lives as long as the screen, shared by the four faces). */
+  readonly urlFieldText: string;
+  /** The field's latest text, null until first typed. */
+  readonly typedUrl: string | null;
+  /** Every change of the field: sets the field's text and `typedUrl`. */
+  setTypedUrl(text: string): void;
+  /** The address last entered with OK. */
+  setEnteredUrl(address: string | null): void;
+  /** Shows the held interstitial, if any (not awaited). */
+  showInterstitialIfHeld(): void;
+}
