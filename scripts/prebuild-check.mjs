@@ -1,0 +1,57 @@
+// Generates the Android and iOS projects offline in a temporary folder and
+// checks that the AdMob app ids reached the manifest and the Info.plist.
+// No Gradle or Xcode build runs here.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const work = mkdtempSync(join(tmpdir(), 'quorvane-prebuild-'));
+const expected = {
+  android: process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713',
+  ios: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID?.trim() || 'ca-app-pub-3940256099942544~1458002511',
+};
+
+function fail(message) {
+  console.error(`prebuild check: ${message}`);
+  rmSync(work, { recursive: true, force: true });
+  process.exit(1);
+}
+
+try {
+  for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'src', 'assets']) {
+    cpSync(join(root, entry), join(work, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+  const run = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '--platform', 'all', '--no-install', '--clean'],
+    { cwd: work, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' } },
+  );
+  if (run.status !== 0) fail(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+
+  const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const androidId = manifest.match(
+    /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]+)"/,
+  )?.[1];
+  if (androidId !== expected.android) fail(`Android manifest app id is ${androidId}, expected ${expected.android}`);
+
+  const iosDir = readdirSync(join(work, 'ios')).find((name) => {
+    try {
+      readFileSync(join(work, 'ios', name, 'Info.plist'));
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  if (!iosDir) fail('no Info.plist in the generated iOS project');
+  const plist = readFileSync(join(work, 'ios', iosDir, 'Info.plist'), 'utf8');
+  const iosId = plist.match(/<key>GADApplicationIdentifier<\/key>\s*<string>([^<]+)<\/string>/)?.[1];
+  if (iosId !== expected.ios) fail(`iOS Info.plist app id is ${iosId}, expected ${expected.ios}`);
+
+  console.log(`prebuild check: Android ${androidId}, iOS ${iosId} (ios/${iosDir}/Info.plist)`);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
