@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { CuboBloc } from './cuboBloc';
 import { Inicio, Lado1, Lado2, Lado3, Lado4 } from './eventos';
