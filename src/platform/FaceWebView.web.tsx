@@ -22,6 +22,9 @@ export function FaceWebView({ faceKey, getInitialUrl, onCreated }: FaceWebViewPr
         // Setting src navigates even when it holds the same address.
         if (frame.current) frame.current.src = address;
       },
+      // A cross-origin frame's history cannot be read from here.
+      canGoBack: () => false,
+      goBack: () => {},
     };
     reportCreated(controller);
   }, []);

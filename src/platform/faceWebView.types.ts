@@ -1,7 +1,10 @@
-/** The one operation the app uses on a face: load an address, at once. */
+/** What the app uses of a face. */
 export interface FaceController {
   /** Starts navigating the face to `address` (also when it already shows it) and returns at once. */
   loadUrl(address: string): void;
+  /** True when the face's own history has a page to go back to. */
+  canGoBack(): boolean;
+  goBack(): void;
 }
 
 export interface FaceWebViewProps {
