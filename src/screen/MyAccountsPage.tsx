@@ -1,6 +1,6 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { CubeWidget } from '../cube/CubeWidget';
 import { AnimatedBackground } from '../decoration/AnimatedBackground';
 import { AnimatedWave } from '../decoration/AnimatedWave';
 import { SlidingUpPanel } from '../panel/SlidingUpPanel';
-import type { BoxShadow } from '../panel/SlidingUpPanel';
+import type { BoxShadow, SlidingUpPanelHandle } from '../panel/SlidingUpPanel';
 import { FaceWebView } from '../platform/FaceWebView';
 import { _MyAccountsPageState } from './myAccountsPageState';
 import { Navegador } from './Navegador';
@@ -68,6 +68,26 @@ export function MyAccountsPage() {
     };
   }, [state]);
 
+  // The system back action: the Open URL dialog closes itself first (a
+  // modal takes the back action while it is shown); then the panel closes;
+  // then the shown face goes back in its own history; else the default.
+  const panel = useRef<SlidingUpPanelHandle>(null);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (panel.current?.isOpen()) {
+        panel.current.close();
+        return true;
+      }
+      const face = state.controllerOf(state.shownFace);
+      if (face?.canGoBack()) {
+        face.goBack();
+        return true;
+      }
+      return false;
+    });
+    return () => subscription.remove();
+  }, [state]);
+
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [itemBuilder] = useState(() => {
@@ -78,7 +98,10 @@ export function MyAccountsPage() {
     );
     return faceBuilder;
   });
-  const [onPageChanged] = useState(() => (index: number) => state.ads.onPageChanged(index));
+  const [onPageChanged] = useState(() => (index: number) => {
+    state.shownFace = (index + 1) as FaceNumber;
+    state.ads.onPageChanged(index);
+  });
 
   const panelContent = (
     <View style={styles.column}>
@@ -106,6 +129,7 @@ export function MyAccountsPage() {
         </View>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <SlidingUpPanel
+            ref={panel}
             panelContent={panelContent}
             collapsedHeight={state.ads.isBannerAdLoaded ? 50 : 30}
             openHeight={0.43 * screenHeight}

@@ -30,6 +30,8 @@ export class _MyAccountsPageState implements PanelScreen {
   readonly urlFieldController = new TextFieldController();
   selectedSiteIndex = 0;
   readonly ads: AdPlacements;
+  /** The face the cube shows (nearest page), for the system back action. */
+  shownFace: FaceNumber = 1;
 
   /**
    * A load asked of a face whose web view does not exist yet is kept here, and

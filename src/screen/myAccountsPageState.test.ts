@@ -1,0 +1,53 @@
+import type { FaceController } from '../platform/faceWebView.types';
+import { _MyAccountsPageState } from './myAccountsPageState';
+
+function fakeController() {
+  const loads: string[] = [];
+  const controller: FaceController = {
+    loadUrl: (a) => loads.push(a),
+    canGoBack: () => false,
+    goBack: () => {},
+  };
+  return { controller, loads };
+}
+
+describe('main screen state: loads into faces', () => {
+  test('a face opens on its own site unless a load was asked before it existed', () => {
+    const state = new _MyAccountsPageState();
+    expect([1, 2, 3, 4].map((f) => state.takeInitialUrl(f as 1 | 2 | 3 | 4))).toEqual([
+      'https://m.facebook.com',
+      'https://www.instagram.com',
+      'https://mobile.twitter.com',
+      'https://www.pinterest.com',
+    ]);
+    const later = new _MyAccountsPageState();
+    later.loadFace(2, 'https://m.tiktok.com');
+    later.loadFace(2, 'https://example.org');
+    expect(later.takeInitialUrl(2)).toBe('https://example.org');
+  });
+
+  test('a created face loads at once; a load between mount and creation is not lost', () => {
+    const state = new _MyAccountsPageState();
+    state.takeInitialUrl(3);
+    state.loadFace(3, 'https://m.youtube.com');
+    const face = fakeController();
+    state.onFaceCreated(3, face.controller);
+    expect(face.loads).toEqual(['https://m.youtube.com']);
+    state.loadFace(3, 'https://m.youtube.com');
+    expect(face.loads).toEqual(['https://m.youtube.com', 'https://m.youtube.com']);
+    expect(state.webController3).toBe(face.controller);
+    expect(state.webController1).toBeNull();
+  });
+
+  test('setters re-render; an unchanged site index does not', () => {
+    const state = new _MyAccountsPageState();
+    const rebuild = jest.fn();
+    state.bindRebuild(rebuild);
+    state.setTypedUrl('example.org');
+    expect([state.typedUrl, state.urlFieldText]).toEqual(['example.org', 'example.org']);
+    state.setSelectedSiteIndex(0);
+    state.setSelectedSiteIndex(3);
+    expect(state.selectedSiteIndex).toBe(3);
+    expect(rebuild).toHaveBeenCalledTimes(2);
+  });
+});
