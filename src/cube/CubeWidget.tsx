@@ -1,7 +1,9 @@
-// CONTRACT STUB (to be replaced by the cube implementation).
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
+
+import { hingeSide, kPerspectiveDistance, turnAngleDegrees } from './cubeGeometry';
 
 export interface CubeWidgetProps {
   index: number;
@@ -9,7 +11,35 @@ export interface CubeWidgetProps {
   children: ReactNode;
 }
 
-/** Turns its page about the shared edge in perspective, from `index` and `page`. */
-export function CubeWidget({ children }: CubeWidgetProps) {
-  return <View style={{ flex: 1 }}>{children}</View>;
+/**
+ * Turns its page about the shared edge in perspective, from `index` and `page`.
+ *
+ * The turn is the matrix with perspective entry 0.003 and a rotation by
+ * θ = −90·diff degrees about the hinge. It is written as
+ * `perspective(1 / 0.003) rotateY(90·diff deg)`, which projects every point
+ * of the page to the same place (CSS's perspective entry is −1/d, and the
+ * opposite rotation cancels that sign): react-native-web drops `{ matrix }`
+ * transforms, while this list form works on the web and on the phones.
+ */
+export function CubeWidget({ index, page, children }: CubeWidgetProps) {
+  const turn = useAnimatedStyle(() => {
+    const diff = index - page.value;
+    const angle = turnAngleDegrees(diff);
+    return {
+      transformOrigin: hingeSide(diff) === 'right' ? 'right center' : 'left center',
+      transform: [
+        { perspective: kPerspectiveDistance },
+        { rotateY: `${Number.isFinite(angle) ? angle : 0}deg` },
+      ],
+    };
+  });
+  return (
+    <Animated.View style={[styles.face, turn]} testID={`cube-face-${index}`}>
+      {children}
+    </Animated.View>
+  );
 }
+
+const styles = StyleSheet.create({
+  face: { flex: 1 },
+});
