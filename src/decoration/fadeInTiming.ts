@@ -1,0 +1,37 @@
+import { roundHalfAwayFromZero } from './rounding';
+
+/** The two animated properties of an entrance. */
+export enum _AniProps {
+  opacity = 'opacity',
+  translateX = 'translateX',
+}
+
+/** "_AniProps.opacity", "_AniProps.translateX". */
+export function aniPropText(prop: _AniProps): string {
+  return `_AniProps.${prop}`;
+}
+
+export const kFadeInDurationMs = 500;
+/** The entrance starts this far to the right of its place. */
+export const kFadeInShift = 130;
+
+/** Delays are factors of 300 ms, whole milliseconds, halves away from zero. */
+export function fadeInDelayMs(delay: number): number {
+  'worklet';
+  // A negative or non-finite factor would mean "before it was shown": start at once.
+  if (!Number.isFinite(delay) || delay <= 0) return 0;
+  return roundHalfAwayFromZero(300 * delay);
+}
+
+/** Playback progress at `elapsedMs` since the wrapper was first shown. */
+export function fadeInProgress(elapsedMs: number, delayMs: number): number {
+  'worklet';
+  const t = (elapsedMs - delayMs) / kFadeInDurationMs;
+  return Math.min(1, Math.max(0, t));
+}
+
+/** The frame's track values at progress `t`: fading in while sliding in from the right. */
+export function fadeInValues(t: number): { opacity: number; translateX: number } {
+  'worklet';
+  return { opacity: t, translateX: kFadeInShift * (1 - t) };
+}

@@ -1,0 +1,69 @@
+import { CurvePainter, kWaveFillColor, waveOutline, wavePath, wavePeriodMs } from './waveCurve';
+import type { WaveCanvas } from './waveCurve';
+
+const w = 390;
+const h = 400;
+
+describe('wave outline at t = 0', () => {
+  // [offset, start y, control y, end y] as fractions of the band height.
+  test.each([
+    ['wave 1, offset 0', 0, 0.5, 0.9, 0.5],
+    ['wave 2, offset π', Math.PI, 0.5, 0.1, 0.5],
+    ['wave 3, offset π/2', Math.PI / 2, 0.9, 0.5, 0.1],
+  ])('%s', (_name, offset, startY, controlY, endY) => {
+    const o = waveOutline(0 + offset, w, h);
+    expect(o.start.x).toBe(0);
+    expect(o.start.y).toBeCloseTo(startY * h, 9);
+    expect(o.control.x).toBe(0.5 * w);
+    expect(o.control.y).toBeCloseTo(controlY * h, 9);
+    expect(o.end.x).toBe(w);
+    expect(o.end.y).toBeCloseTo(endY * h, 9);
+    expect(o.bottomRight).toEqual({ x: w, y: h });
+    expect(o.bottomLeft).toEqual({ x: 0, y: h });
+  });
+});
+
+test('the upper edge stays between 0.1 h and 0.9 h and a full turn repeats the shape', () => {
+  for (let value = -7; value <= 7; value += 0.37) {
+    const o = waveOutline(value, w, h);
+    for (const p of [o.start, o.control, o.end]) {
+      expect(p.y).toBeGreaterThanOrEqual(0.1 * h - 1e-9);
+      expect(p.y).toBeLessThanOrEqual(0.9 * h + 1e-9);
+    }
+    const next = waveOutline(value + 2 * Math.PI, w, h);
+    expect(next.start.y).toBeCloseTo(o.start.y, 9);
+    expect(next.end.y).toBeCloseTo(o.end.y, 9);
+  }
+});
+
+test.each([
+  [1, 8000],
+  [0.9, 8889],
+  [1.2, 6667],
+  [3, 2667],
+])('speed %p turns once every %p ms', (speed, period) => {
+  expect(wavePeriodMs(speed)).toBe(period);
+});
+
+test('the painter draws one filled outline: a move, a quadratic curve, two lines, white at alpha 60', () => {
+  const calls: string[] = [];
+  const canvas: WaveCanvas = {
+    moveTo: (x, y) => calls.push(`M ${x} ${y}`),
+    quadraticBezierTo: (cx, cy, x, y) => calls.push(`Q ${cx} ${cy} ${x} ${y}`),
+    lineTo: (x, y) => calls.push(`L ${x} ${y}`),
+    closeAndFill: (argb) => calls.push(`fill ${argb.toString(16)}`),
+  };
+  const painter = new CurvePainter(Math.PI / 2);
+  painter.paint(canvas, { width: 100, height: 10 });
+  expect(calls).toEqual([
+    'M 0 9',
+    `Q 50 5 100 ${10 * (0.5 + 0.4 * Math.sin(1.5 * Math.PI))}`,
+    'L 100 10',
+    'L 0 10',
+    'fill 3cffffff',
+  ]);
+  expect(kWaveFillColor).toBe(0x3cffffff);
+  // The SVG path is the same outline.
+  expect(painter.toPath({ width: 100, height: 10 })).toBe(wavePath(Math.PI / 2, 100, 10));
+  expect(wavePath(0, 100, 10)).toMatch(/^M0 5Q50 9 100 5(\.0+\d*)?L100 10L0 10Z$/);
+});

@@ -1,0 +1,90 @@
+import { roundHalfAwayFromZero } from './rounding';
+
+/** The wave's fill: white at alpha 60 (0x3CFFFFFF). */
+export const kWaveFillColor = 0x3cffffff;
+export const kWaveFillCss = 'rgba(255,255,255,0.235)';
+
+/** One turn of the wave takes 8000 ms at speed 1, whole milliseconds. */
+export function wavePeriodMs(speed: number): number {
+  'worklet';
+  return roundHalfAwayFromZero(8000 / speed);
+}
+
+/** Height of the upper edge at phase θ: it swings between 0.1 h and 0.9 h. */
+export function waveY(theta: number, height: number): number {
+  'worklet';
+  return height * (0.5 + 0.4 * Math.sin(theta));
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * The closed outline of one wave band of `width` × `height` at phase `value`:
+ * from `start` a quadratic curve through `control` to `end`, then straight
+ * down to the bottom-right corner, across to the bottom-left, and closed.
+ */
+export interface WaveOutline {
+  start: Point;
+  control: Point;
+  end: Point;
+  bottomRight: Point;
+  bottomLeft: Point;
+}
+
+export function waveOutline(value: number, width: number, height: number): WaveOutline {
+  'worklet';
+  return {
+    start: { x: 0, y: waveY(value, height) },
+    control: { x: 0.5 * width, y: waveY(value + Math.PI / 2, height) },
+    end: { x: width, y: waveY(value + Math.PI, height) },
+    bottomRight: { x: width, y: height },
+    bottomLeft: { x: 0, y: height },
+  };
+}
+
+/** The same outline as SVG path data (the web and the phones draw it with react-native-svg). */
+export function wavePath(value: number, width: number, height: number): string {
+  'worklet';
+  const o = waveOutline(value, width, height);
+  return (
+    `M${o.start.x} ${o.start.y}` +
+    `Q${o.control.x} ${o.control.y} ${o.end.x} ${o.end.y}` +
+    `L${o.bottomRight.x} ${o.bottomRight.y}` +
+    `L${o.bottomLeft.x} ${o.bottomLeft.y}Z`
+  );
+}
+
+/** What a painter draws on: moves, quadratic curves, lines and a filled close. */
+export interface WaveCanvas {
+  moveTo(x: number, y: number): void;
+  quadraticBezierTo(cx: number, cy: number, x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  closeAndFill(argb: number): void;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Draws one wave at phase `value`; a new painter is made for every frame. */
+export class CurvePainter {
+  constructor(readonly value: number) {}
+
+  paint(canvas: WaveCanvas, size: Size): void {
+    const o = waveOutline(this.value, size.width, size.height);
+    canvas.moveTo(o.start.x, o.start.y);
+    canvas.quadraticBezierTo(o.control.x, o.control.y, o.end.x, o.end.y);
+    canvas.lineTo(o.bottomRight.x, o.bottomRight.y);
+    canvas.lineTo(o.bottomLeft.x, o.bottomLeft.y);
+    canvas.closeAndFill(kWaveFillColor);
+  }
+
+  /** The painted outline as SVG path data. */
+  toPath(size: Size): string {
+    return wavePath(this.value, size.width, size.height);
+  }
+}
