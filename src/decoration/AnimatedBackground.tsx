@@ -38,6 +38,7 @@ export function AnimatedBackground() {
     <Animated.View
       style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(a) }, animatedStyle]}
       pointerEvents="none"
+      testID="animated-background"
     />
   );
 }

@@ -50,7 +50,7 @@ export function AnimatedWave({ height, speed, offset }: AnimatedWaveProps) {
   const onLayout = (e: LayoutChangeEvent) => width.set(e.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.band, { height }]} onLayout={onLayout} pointerEvents="none">
+    <View style={[styles.band, { height }]} onLayout={onLayout} pointerEvents="none" testID="animated-wave">
       <Svg width="100%" height={height} style={StyleSheet.absoluteFill}>
         <AnimatedPath animatedProps={animatedProps} fill={kWaveFillCss} />
       </Svg>
