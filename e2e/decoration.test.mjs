@@ -2,6 +2,7 @@
 // and that none of it costs a React commit while the app idles.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { Buffer } from 'node:buffer';
 import { inflateSync } from 'node:zlib';
 
 import { openApp, screenshot, startHarness, until } from './harness.mjs';
