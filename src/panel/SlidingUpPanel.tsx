@@ -1,15 +1,38 @@
-// CONTRACT STUB (to be replaced by the panel implementation).
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnUI } from 'react-native-worklets';
 
-/** A box shadow; colour as 0xAARRGGBB. */
-export interface BoxShadow {
-  color: number;
-  offsetX: number;
-  offsetY: number;
-  blurRadius: number;
-  spreadRadius: number;
+import { boxShadowStyle } from './boxShadow';
+import type { BoxShadow } from './boxShadow';
+import { withFling } from './flingAnimation';
+import {
+  backdropCatchesTouches,
+  backdropColor,
+  dragFraction,
+  panelTravel,
+  releaseFlingVelocity,
+  sheetHeight,
+} from './panelRules';
+
+export type { BoxShadow } from './boxShadow';
+
+/** The side the sheet is anchored to; it grows away from it. */
+export enum SlideDirection {
+  UP = 'UP',
 }
+
+/** Where a new panel starts. */
+export enum PanelState {
+  CLOSED = 'CLOSED',
+}
+
+/** The panel's own settings, not the owner's to choose. */
+export const kSlideDirection = SlideDirection.UP;
+export const kInitialPanelState = PanelState.CLOSED;
+const kSheetColor = '#F5F8FF';
 
 /** What the owner may ask of the panel (the system back action uses it). */
 export interface SlidingUpPanelHandle {
@@ -27,13 +50,154 @@ export interface SlidingUpPanelProps {
   ref?: Ref<SlidingUpPanelHandle>;
 }
 
+// A vertical drag starts after a few pixels so that a short quick flick still
+// counts; a sideways movement first leaves the touch to the content's
+// carousels.
+const kSheetActiveOffsetY: [number, number] = [-6, 6];
+const kSheetFailOffsetX: [number, number] = [-10, 10];
+
 /** A bottom sheet over a dimming backdrop. Fills its parent; the sheet is anchored to the bottom. */
-export function SlidingUpPanel({ panelContent, collapsedHeight }: SlidingUpPanelProps) {
+export function SlidingUpPanel({
+  panelContent,
+  collapsedHeight,
+  openHeight,
+  panelShadows,
+  ref,
+}: SlidingUpPanelProps) {
+  // 0 closed, 1 fully open.
+  const openFraction = useSharedValue(0);
+  const collapsed = useSharedValue(collapsedHeight);
+  const travel = useSharedValue(panelTravel(openHeight, collapsedHeight));
+  // Whether a fling runs, and which one: a stopped fling reports its end a
+  // frame later, by which time a newer one may be running.
+  const flinging = useSharedValue(false);
+  const flingId = useSharedValue(0);
+
+  // The owner's sizes apply at once, without animation; the fraction stays.
+  useLayoutEffect(() => {
+    collapsed.set(collapsedHeight);
+    travel.set(panelTravel(openHeight, collapsedHeight));
+  }, [collapsed, travel, collapsedHeight, openHeight]);
+
+  useEffect(
+    () => () => {
+      cancelAnimation(openFraction);
+    },
+    [openFraction],
+  );
+
+  const gestures = useMemo(() => {
+    const fling = (velocity: number) => {
+      'worklet';
+      const id = flingId.get() + 1;
+      flingId.set(id);
+      flinging.set(true);
+      openFraction.set(
+        withFling(velocity, () => {
+          'worklet';
+          if (flingId.get() === id) flinging.set(false);
+        }),
+      );
+    };
+    const slide = (dy: number) => {
+      'worklet';
+      // Taking over stops any fling before the sheet moves.
+      flingId.set(flingId.get() + 1);
+      flinging.set(false);
+      openFraction.set(dragFraction(openFraction.get(), dy, travel.get()));
+    };
+    const release = (vy: number) => {
+      'worklet';
+      const v = releaseFlingVelocity(flinging.get(), vy, openFraction.get(), travel.get());
+      if (v !== null) fling(v);
+    };
+
+    const sheet = Gesture.Pan()
+      .activeOffsetY(kSheetActiveOffsetY)
+      .failOffsetX(kSheetFailOffsetX)
+      .onChange((e) => {
+        'worklet';
+        slide(e.changeY);
+      })
+      .onEnd((e) => {
+        'worklet';
+        release(e.velocityY);
+      });
+
+    const backdropTap = Gesture.Tap().onEnd((_e, success) => {
+      'worklet';
+      if (success) fling(-1);
+    });
+    const backdropDrag = Gesture.Pan()
+      .activeOffsetY(kSheetActiveOffsetY)
+      .onEnd((e) => {
+        'worklet';
+        if (e.velocityY > 0) fling(-1);
+      });
+    const backdrop = Gesture.Race(backdropDrag, backdropTap);
+
+    return { sheet, backdrop, fling };
+  }, [flingId, flinging, openFraction, travel]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => scheduleOnUI(gestures.fling, 1),
+      close: () => scheduleOnUI(gestures.fling, -1),
+      isOpen: () => openFraction.get() !== 0,
+    }),
+    [gestures, openFraction],
+  );
+
+  const backdropStyle = useAnimatedStyle(() => {
+    const f = openFraction.value;
+    return {
+      backgroundColor: backdropColor(f),
+      // Closed, touches go to whatever lies behind the panel.
+      pointerEvents: backdropCatchesTouches(f) ? 'auto' : 'none',
+    };
+  });
+
+  const sheetStyle = useAnimatedStyle(() => ({
+    height: sheetHeight(openFraction.value, travel.value, collapsed.value),
+  }));
+
+  const shadow = useMemo(() => boxShadowStyle(panelShadows), [panelShadows]);
+
   return (
-    <View style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">
-      <View style={{ height: collapsedHeight, overflow: 'hidden', backgroundColor: '#F5F8FF' }}>
-        {panelContent}
-      </View>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <GestureDetector gesture={gestures.backdrop}>
+        <Animated.View
+          testID="panel-backdrop"
+          accessibilityLabel="Close panel"
+          accessibilityRole="button"
+          style={[StyleSheet.absoluteFill, backdropStyle]}
+        />
+      </GestureDetector>
+      {/* pan-x keeps the browser's own horizontal scrolling for carousels in the content. */}
+      <GestureDetector gesture={gestures.sheet} touchAction="pan-x">
+        <Animated.View
+          testID="panel-sheet"
+          style={[styles.sheet, shadow ? { boxShadow: shadow } : null, sheetStyle]}
+        >
+          {/* A separate clip, so the sheet's own shadow is not clipped with the content. */}
+          <View style={styles.clip}>
+            <View style={[styles.content, { height: openHeight }]}>{panelContent}</View>
+          </View>
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: kSheetColor,
+  },
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  content: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
