@@ -1,0 +1,97 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * The ad network as the app sees it. Every implementation keeps the same
+ * promises: each load reports exactly once, always later (never inside the
+ * load call itself), on the UI thread; releasing an ad the service no longer
+ * knows does nothing; nothing here throws at the caller.
+ */
+
+/** Why a load failed, as the ad network tells it. */
+export interface AdError {
+  /** An integer code (AdMob's numbering where the network has one). */
+  readonly code: number;
+  readonly domain: string;
+  readonly message: string;
+}
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The standard banner: 320 × 50. */
+export const kBannerSize: AdSize = { width: 320, height: 50 };
+
+/** The native layout the app registers and asks for by name. */
+export const kNativeLayoutId = 'listTile';
+
+/** An ad object handed out by a service. Only that service can read it. */
+export interface Ad {
+  readonly kind: 'banner' | 'interstitial' | 'native';
+  readonly adUnitId: string;
+}
+
+export interface BannerAd extends Ad {
+  readonly kind: 'banner';
+  readonly size: AdSize;
+}
+
+export interface InterstitialAd extends Ad {
+  readonly kind: 'interstitial';
+}
+
+export interface NativeAd extends Ad {
+  readonly kind: 'native';
+  readonly layoutId: string;
+}
+
+export interface BannerAdListener {
+  loaded(ad: BannerAd): void;
+  failed(ad: BannerAd, error: AdError): void;
+}
+
+export interface InterstitialLoadHandlers {
+  /** Receives a new interstitial: none exists on the app's side before this. */
+  loaded(ad: InterstitialAd): void;
+  failed(error: AdError): void;
+}
+
+export interface FullScreenContentCallback {
+  /** The user closed the interstitial. */
+  onDismissed(ad: InterstitialAd): void;
+}
+
+export interface NativeAdListener {
+  loaded(ad: NativeAd): void;
+  failed(ad: NativeAd, error: AdError): void;
+}
+
+export interface NativeAdViewProps {
+  ad: NativeAd;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface AdService {
+  /** Starts the network; the completion need not be awaited. */
+  initialize(): Promise<void>;
+  /** Creates a banner and starts its load. */
+  loadBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd;
+  /** Starts an interstitial load. On failure the service frees what it made. */
+  loadInterstitial(adUnitId: string, handlers: InterstitialLoadHandlers): void;
+  setFullScreenContentCallback(ad: InterstitialAd, callback: FullScreenContentCallback): void;
+  /**
+   * Shows an interstitial full screen. Never rejects: an ad that cannot be
+   * shown stays as it was, and the caller may offer it again.
+   */
+  show(ad: InterstitialAd): Promise<void>;
+  /** Creates a native ad for the named layout and starts its load. */
+  loadNativeAd(adUnitId: string, layoutId: string, listener: NativeAdListener): NativeAd;
+  /** Renders a loaded native ad, filling the box it is given. */
+  readonly NativeAdView: ComponentType<NativeAdViewProps>;
+  /** Frees an ad. Unknown or already released ads are ignored. */
+  release(ad: Ad): void;
+  /** Views the service needs mounted once (banner host, overlays). */
+  readonly Host: ComponentType;
+}

@@ -1,0 +1,21 @@
+import { settings } from '../config/settings';
+import type { AdService } from './adService.types';
+import { createSimulatedAdService } from './simulatedAdService.web';
+import { createUnavailableAdService } from './unavailableAdService';
+
+let service: AdService | null = null;
+
+/** The web build's ad service: the labelled test network, or none, by setting. */
+export function getAdService(): AdService {
+  if (service === null) {
+    service =
+      settings.webAds === 'simulated'
+        ? createSimulatedAdService(settings.simulatedAds, readPageQuery())
+        : createUnavailableAdService();
+  }
+  return service;
+}
+
+function readPageQuery(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.search : '';
+}

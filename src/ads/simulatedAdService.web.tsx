@@ -1,0 +1,236 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type {
+  Ad,
+  AdError,
+  AdService,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialLoadHandlers,
+  NativeAd,
+  NativeAdListener,
+  NativeAdViewProps,
+} from './adService.types';
+import { outcomeOf, readSimulatedAdPlan } from './simulatedAdOutcomes.web';
+import type { SimulatedPlacement } from './simulatedAdOutcomes.web';
+
+/** What a simulated failure reports: AdMob's "no fill" code. */
+export const kSimulatedNoFill: AdError = {
+  code: 3,
+  domain: 'quorvane.ads.simulated',
+  message: 'No fill from the test ad network',
+};
+
+interface Entry {
+  loaded: boolean;
+  callback: FullScreenContentCallback | null;
+}
+
+/**
+ * The web build's test ad network: loads succeed or fail as the settings
+ * say, a shown interstitial is a full-screen overlay labelled as a test ad,
+ * and the native ad is a labelled test tile. Nothing leaves the page.
+ */
+export function createSimulatedAdService(buildTime: string, query: string): AdService {
+  const plan = readSimulatedAdPlan(buildTime, query);
+  for (const problem of plan.problems) console.warn(problem);
+  const loads: Record<SimulatedPlacement, number> = { banner: 0, interstitial: 0, native: 0 };
+  const known = new Map<Ad, Entry>();
+
+  // The interstitial on screen, for the host to draw.
+  let showing: InterstitialAd | null = null;
+  const watchers = new Set<() => void>();
+  const setShowing = (ad: InterstitialAd | null) => {
+    showing = ad;
+    for (const watcher of watchers) watcher();
+  };
+
+  /** The outcome of this load, reported once after the plan's delay. */
+  function settle(placement: SimulatedPlacement, ok: () => void, fail: () => void): void {
+    const outcome = outcomeOf(plan, placement, loads[placement]++);
+    setTimeout(outcome === 'ok' ? ok : fail, plan.delayMs);
+  }
+
+  function NativeAdView({ ad, style }: NativeAdViewProps) {
+    return (
+      <View style={[styles.tile, style]} testID="native-ad-tile" accessibilityLabel="Test ad">
+        <View style={styles.icon} />
+        <View style={styles.tileText}>
+          <View style={styles.tileTop}>
+            <Text style={styles.badge}>Test ad</Text>
+            <Text style={styles.headline} numberOfLines={1}>
+              Quorvane test ad
+            </Text>
+          </View>
+          <Text style={styles.body} numberOfLines={1}>
+            {`Native layout "${ad.layoutId}"`}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  function Host() {
+    const shown = useSyncExternalStore(
+      (watcher) => {
+        watchers.add(watcher);
+        return () => watchers.delete(watcher);
+      },
+      () => showing,
+    );
+    if (shown === null) return null;
+    const close = () => {
+      if (showing !== shown) return;
+      setShowing(null);
+      known.get(shown)?.callback?.onDismissed(shown);
+    };
+    return (
+      <View style={styles.overlay} testID="interstitial-overlay" accessibilityViewIsModal>
+        <Pressable
+          style={styles.close}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close ad"
+        >
+          <Text style={styles.closeText}>✕</Text>
+        </Pressable>
+        <View style={styles.card}>
+          <Text style={styles.badge}>Test ad</Text>
+          <Text style={styles.title}>Test interstitial</Text>
+          <Text style={styles.note}>A simulated full-screen ad. Close it to go back.</Text>
+        </View>
+      </View>
+    );
+  }
+
+  return {
+    initialize: () => Promise.resolve(),
+    loadBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
+      const ad: BannerAd = { kind: 'banner', adUnitId, size };
+      known.set(ad, { loaded: false, callback: null });
+      settle(
+        'banner',
+        () => {
+          const entry = known.get(ad);
+          if (entry) entry.loaded = true;
+          listener.loaded(ad);
+        },
+        () => {
+          known.delete(ad);
+          listener.failed(ad, kSimulatedNoFill);
+        },
+      );
+      return ad;
+    },
+    loadInterstitial(adUnitId: string, handlers: InterstitialLoadHandlers): void {
+      settle(
+        'interstitial',
+        () => {
+          const ad: InterstitialAd = { kind: 'interstitial', adUnitId };
+          known.set(ad, { loaded: true, callback: null });
+          handlers.loaded(ad);
+        },
+        () => handlers.failed(kSimulatedNoFill),
+      );
+    },
+    setFullScreenContentCallback(ad: InterstitialAd, callback: FullScreenContentCallback): void {
+      const entry = known.get(ad);
+      if (entry) entry.callback = callback;
+    },
+    show(ad: InterstitialAd): Promise<void> {
+      if (known.get(ad)?.loaded && showing === null) setShowing(ad);
+      return Promise.resolve();
+    },
+    loadNativeAd(adUnitId: string, layoutId: string, listener: NativeAdListener): NativeAd {
+      const ad: NativeAd = { kind: 'native', adUnitId, layoutId };
+      known.set(ad, { loaded: false, callback: null });
+      settle(
+        'native',
+        () => {
+          const entry = known.get(ad);
+          if (entry) entry.loaded = true;
+          listener.loaded(ad);
+        },
+        () => {
+          known.delete(ad);
+          listener.failed(ad, kSimulatedNoFill);
+        },
+      );
+      return ad;
+    },
+    NativeAdView,
+    release(ad: Ad): void {
+      known.delete(ad);
+      if (showing === ad) setShowing(null);
+    },
+    Host,
+  };
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 320,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#C5CBD6',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  icon: { width: 34, height: 34, borderRadius: 6, backgroundColor: '#2C3E50', marginRight: 8 },
+  tileText: { flex: 1, justifyContent: 'center' },
+  tileTop: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    fontSize: 10,
+    fontWeight: '700',
+    color: '#FFFFFF',
+    backgroundColor: '#E6A100',
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    borderRadius: 3,
+    marginRight: 6,
+    overflow: 'hidden',
+  },
+  headline: { flex: 1, fontSize: 14, fontWeight: '600', color: '#1B1F24' },
+  body: { fontSize: 11, color: '#5A6270', marginTop: 2 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    backgroundColor: 'rgba(20, 24, 30, 0.96)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: 300,
+    paddingVertical: 40,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  title: { fontSize: 24, fontWeight: '700', color: '#1B1F24', marginTop: 12 },
+  note: { fontSize: 14, color: '#5A6270', marginTop: 8, textAlign: 'center' },
+  close: {
+    position: 'absolute',
+    top: 48,
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontSize: 20, color: '#FFFFFF' },
+});
