@@ -104,6 +104,7 @@ export function CubePageView({ itemCount, itemBuilder, onPageChanged }: CubePage
     <View style={styles.fill} onLayout={onLayout} testID="cube-pager">
       <Animated.ScrollView
         ref={scrollRef}
+        testID="cube-scroller"
         style={styles.fill}
         horizontal
         pagingEnabled

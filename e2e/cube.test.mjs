@@ -1,0 +1,267 @@
+// The cube pager in the browser: real touch swipes on the faces' edge strips
+// (a touch that starts on a face's iframe belongs to the framed site).
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, screenshot, startHarness, touchDrag, until } from './harness.mjs';
+
+const WIDTH = 390;
+const MID_Y = 400;
+// The faces' edge strips: a swipe to the next face starts on the right one,
+// a swipe to the previous face on the left one.
+const RIGHT_STRIP = 380;
+const LEFT_STRIP = 10;
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => harness?.close());
+
+/** Counts React commits through the devtools hook React looks for at start. */
+function commitCounter() {
+  let commits = 0;
+  Object.defineProperty(window, '__cubeTestCommits', { get: () => commits });
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() {
+      return 1;
+    },
+    onCommitFiberRoot() {
+      commits++;
+    },
+    onCommitFiberUnmount() {},
+    checkDCE() {},
+  };
+}
+
+async function open() {
+  const app = await openApp(harness, { initScript: commitCounter });
+  await until(
+    async () => (await faceFrame(app.page, 'm.facebook.com')) !== undefined,
+    "face 1's site",
+    10000,
+  );
+  await scene(app.page).then((s) => assert.equal(s.scrollLeft, 0));
+  return app;
+}
+
+function faceFrame(page, host) {
+  return page.frames().find((f) => f.url().startsWith(`https://${host}/`));
+}
+
+/** Where the faces are: their transformed bounding boxes, the scroll offset, the iframes. */
+function scene(page) {
+  return page.evaluate(() => {
+    const faces = {};
+    for (const el of document.querySelectorAll('[data-testid^="cube-face-"]')) {
+      const r = el.getBoundingClientRect();
+      faces[el.dataset.testid.slice('cube-face-'.length)] = {
+        left: r.left,
+        right: r.right,
+        top: r.top,
+        bottom: r.bottom,
+      };
+    }
+    return {
+      faces,
+      scrollLeft: document.querySelector('[data-testid="cube-scroller"]').scrollLeft,
+      frames: [...document.querySelectorAll('iframe')].map((f) => f.dataset.face),
+      commits: window.__cubeTestCommits,
+    };
+  });
+}
+
+/** Which face (index) is drawn at a screen point, or null. */
+function faceAt(page, x, y) {
+  return page.evaluate(
+    ([px, py]) => {
+      const face = document.elementFromPoint(px, py)?.closest('[data-testid^="cube-face-"]');
+      return face ? Number(face.dataset.testid.slice('cube-face-'.length)) : null;
+    },
+    [x, y],
+  );
+}
+
+/** Waits until the pager has settled on `index`. */
+async function settledOn(page, index) {
+  let last = NaN;
+  await until(async () => {
+    const { scrollLeft } = await scene(page);
+    const still = scrollLeft === last;
+    last = scrollLeft;
+    return still && scrollLeft === index * WIDTH;
+  }, `the pager at rest on page ${index}`);
+}
+
+/** Waits until a held finger has stopped the pager; returns the scene there. */
+async function heldStill(page, what) {
+  let last = NaN;
+  let held;
+  await until(async () => {
+    held = await scene(page);
+    const still = held.scrollLeft === last;
+    last = held.scrollLeft;
+    return still;
+  }, what);
+  return held;
+}
+
+async function swipeToNext(page) {
+  await touchDrag(page, { x: RIGHT_STRIP, y: MID_Y }, { x: 40, y: MID_Y });
+}
+
+async function swipeToPrevious(page) {
+  await touchDrag(page, { x: LEFT_STRIP, y: MID_Y }, { x: 350, y: MID_Y });
+}
+
+/**
+ * Drags a finger from `from` to `to` and keeps it down there; the pager can
+ * be measured under the still finger until `release()` lifts it.
+ */
+async function holdSwipe(page, from, to, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, x, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+    });
+  await touch('touchStart', from.x, from.y);
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((r) => setTimeout(r, 16));
+    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  }
+  return {
+    async release() {
+      await touch('touchEnd');
+      await cdp.detach();
+    },
+  };
+}
+
+/** x·cos θ ÷ (1 − 0.003·x·sin θ): a face point's screen distance from its hinge. */
+function projectedX(theta, x) {
+  return (x * Math.cos(theta)) / (1 - 0.003 * x * Math.sin(theta));
+}
+
+const near = (actual, expected, what) =>
+  assert.ok(Math.abs(actual - expected) < 1.5, `${what}: ${actual} is not ${expected}`);
+
+test('a swipe turns the cube about the shared edge, building face 2 on the way', async () => {
+  const { page, context, errors } = await open();
+  const start = await scene(page);
+  assert.deepEqual(start.frames, ['n1'], 'only face 1 exists before any swipe');
+  assert.deepEqual(start.faces['0'], { left: 0, right: WIDTH, top: 0, bottom: start.faces['0'].bottom });
+  const height = start.faces['0'].bottom;
+
+  // Hold the finger a little short of half a face.
+  const finger = await holdSwipe(page, { x: RIGHT_STRIP, y: MID_Y }, { x: 200, y: MID_Y });
+  const held = await heldStill(page, 'the held swipe');
+  assert.ok(held.scrollLeft > 100 && held.scrollLeft < WIDTH / 2, `held at ${held.scrollLeft}`);
+  assert.deepEqual(held.frames, ['n1', 'n2'], 'face 2 is built as it comes into view');
+  await screenshot(page, 'cube-mid-swipe');
+
+  const fraction = held.scrollLeft / WIDTH;
+  const hinge = WIDTH - held.scrollLeft;
+  const outgoing = held.faces['0'];
+  const incoming = held.faces['1'];
+  // Both faces turn about one upright edge, the outgoing face's right and the
+  // incoming face's left, at full height.
+  near(outgoing.right, hinge, "outgoing face's hinge");
+  near(incoming.left, hinge, "incoming face's hinge");
+  near(outgoing.top, 0, 'outgoing face top');
+  near(incoming.bottom, height, 'incoming face bottom');
+  // Their far edges land where the perspective puts them.
+  near(outgoing.left, hinge + projectedX(fraction * (Math.PI / 2), -WIDTH), "outgoing face's far edge");
+  near(incoming.right, hinge + projectedX((fraction - 1) * (Math.PI / 2), WIDTH), "incoming face's far edge");
+  // ... and recede: a far edge is shorter than the shared edge.
+  assert.equal(await faceAt(page, outgoing.left + 3, height / 2), 0);
+  assert.equal(await faceAt(page, outgoing.left + 3, 3), null, "the outgoing face's far top corner recedes");
+  assert.equal(await faceAt(page, incoming.right - 3, height / 2), 1);
+  assert.equal(
+    await faceAt(page, incoming.right - 3, height - 3),
+    null,
+    "the incoming face's far bottom corner recedes",
+  );
+  await finger.release();
+
+  // Short of half a face, the pager settles back on face 1; a full swipe turns it.
+  await settledOn(page, 0);
+  await swipeToNext(page);
+  await settledOn(page, 1);
+  const turned = await scene(page);
+  near(turned.faces['1'].left, 0, 'face 2 at rest, left');
+  near(turned.faces['1'].right, WIDTH, 'face 2 at rest, right');
+  near(turned.faces['0'].right - turned.faces['0'].left, 0, 'face 1 seen edge-on');
+  assert.deepEqual(turned.frames, ['n1', 'n2']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('face 1 keeps its page and scroll position through 1 → 2 → 1, and swipes commit nothing to React', async () => {
+  const { page, context, errors } = await open();
+  const face1 = faceFrame(page, 'm.facebook.com');
+  await face1.evaluate(() => {
+    scrollTo(0, 500);
+    window.__sameDocument = true;
+  });
+  const requests = () => harness.standIns.requests.filter((r) => r === 'm.facebook.com/').length;
+  const loads = requests();
+
+  await swipeToNext(page);
+  await settledOn(page, 1);
+  await until(async () => faceFrame(page, 'www.instagram.com') !== undefined, "face 2's site");
+  await page.waitForTimeout(300); // let face 2's mount and creation report finish
+
+  // Faces 1 and 2 are built now: the swipe back and forth is pure motion.
+  // (Three page changes in all, short of the fourth, which offers an ad.)
+  const before = (await scene(page)).commits;
+  assert.ok(before > 0, 'the commit counter sees React');
+  await swipeToPrevious(page);
+  await settledOn(page, 0);
+  const finger = await holdSwipe(page, { x: RIGHT_STRIP, y: MID_Y }, { x: 230, y: MID_Y });
+  await heldStill(page, 'the held swipe');
+  await finger.release();
+  await settledOn(page, 0);
+  assert.equal((await scene(page)).commits, before, 'React commits during swipes between built faces');
+
+  assert.deepEqual(await face1.evaluate(() => ({ y: scrollY, same: window.__sameDocument === true })), {
+    y: 500,
+    same: true,
+  });
+  assert.equal(requests(), loads, 'face 1 was not loaded again');
+  assert.deepEqual((await scene(page)).frames, ['n1', 'n2']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('pulling past either end bounces without turning a face', async () => {
+  const { page, context, errors } = await open();
+  // Past the first face: nothing turns and face 2 is never needed. The pull
+  // stays short: headless Chromium turns a long unconsumed rightward touch
+  // scroll into a history back navigation, whatever overscroll-behavior says.
+  const finger = await holdSwipe(page, { x: LEFT_STRIP, y: MID_Y }, { x: 150, y: MID_Y });
+  const pulled = await heldStill(page, 'the pull past face 1');
+  assert.equal(pulled.scrollLeft, 0);
+  assert.deepEqual(pulled.frames, ['n1']);
+  near(pulled.faces['0'].left, 0, 'face 1 left');
+  near(pulled.faces['0'].right, WIDTH, 'face 1 right');
+  await finger.release();
+
+  for (let i = 1; i <= 3; i++) {
+    await swipeToNext(page);
+    await settledOn(page, i);
+  }
+  assert.deepEqual((await scene(page)).frames, ['n1', 'n2', 'n3', 'n4']);
+  // Past the fourth face.
+  const last = await holdSwipe(page, { x: RIGHT_STRIP, y: MID_Y }, { x: 90, y: MID_Y });
+  const beyond = await heldStill(page, 'the pull past face 4');
+  assert.equal(beyond.scrollLeft, 3 * WIDTH);
+  near(beyond.faces['3'].left, 0, 'face 4 left');
+  near(beyond.faces['3'].right, WIDTH, 'face 4 right');
+  await last.release();
+  await settledOn(page, 3);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
