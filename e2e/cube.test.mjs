@@ -118,21 +118,28 @@ async function swipeToPrevious(page) {
 
 /**
  * Drags a finger from `from` to `to` and keeps it down there; the pager can
- * be measured under the still finger until `release()` lifts it.
+ * be measured under the still finger, `moveTo(x)` drags on, `release()` lifts it.
  */
-async function holdSwipe(page, from, to, steps = 12) {
+async function holdSwipe(page, from, to) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type, x, y) =>
+  const at = { ...from };
+  const touch = (type) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+      touchPoints: type === 'touchEnd' ? [] : [{ x: at.x, y: at.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
     });
-  await touch('touchStart', from.x, from.y);
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((r) => setTimeout(r, 16));
-    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-  }
+  const moveTo = async (x, steps = 12) => {
+    const x0 = at.x;
+    for (let i = 1; i <= steps; i++) {
+      await new Promise((r) => setTimeout(r, 16));
+      at.x = x0 + ((x - x0) * i) / steps;
+      await touch('touchMove');
+    }
+  };
+  await touch('touchStart');
+  await moveTo(to.x);
   return {
+    moveTo,
     async release() {
       await touch('touchEnd');
       await cdp.detach();
@@ -145,11 +152,14 @@ function projectedX(theta, x) {
   return (x * Math.cos(theta)) / (1 - 0.003 * x * Math.sin(theta));
 }
 
+/** The page-changed handler's console lines. */
+const pageChanges = (lines) => lines.filter((l) => l.startsWith('This is the On Page Changed Runs'));
+
 const near = (actual, expected, what) =>
   assert.ok(Math.abs(actual - expected) < 1.5, `${what}: ${actual} is not ${expected}`);
 
 test('a swipe turns the cube about the shared edge, building face 2 on the way', async () => {
-  const { page, context, errors } = await open();
+  const { page, context, errors, lines } = await open();
   const start = await scene(page);
   assert.deepEqual(start.frames, ['n1'], 'only face 1 exists before any swipe');
   assert.deepEqual(start.faces['0'], { left: 0, right: WIDTH, top: 0, bottom: start.faces['0'].bottom });
@@ -184,10 +194,17 @@ test('a swipe turns the cube about the shared edge, building face 2 on the way',
     null,
     "the incoming face's far bottom corner recedes",
   );
-  await finger.release();
 
-  // Short of half a face, the pager settles back on face 1; a full swipe turns it.
+  // The page change is reported as the finger passes half a face, and again
+  // when it is pulled back; released short of half, the pager settles back.
+  assert.deepEqual(pageChanges(lines), []);
+  await finger.moveTo(120);
+  await until(async () => pageChanges(lines).length === 1, 'the report past half a face');
+  await finger.moveTo(300);
+  await until(async () => pageChanges(lines).length === 2, 'the report back under half a face');
+  await finger.release();
   await settledOn(page, 0);
+  assert.equal(pageChanges(lines).length, 2);
   await swipeToNext(page);
   await settledOn(page, 1);
   const turned = await scene(page);
@@ -236,8 +253,8 @@ test('face 1 keeps its page and scroll position through 1 → 2 → 1, and swipe
   await context.close();
 });
 
-test('pulling past either end bounces without turning a face', async () => {
-  const { page, context, errors } = await open();
+test('pulling past either end bounces without turning a face or reporting a page change', async () => {
+  const { page, context, errors, lines } = await open();
   // Past the first face: nothing turns and face 2 is never needed. The pull
   // stays short: headless Chromium turns a long unconsumed rightward touch
   // scroll into a history back navigation, whatever overscroll-behavior says.
@@ -248,6 +265,8 @@ test('pulling past either end bounces without turning a face', async () => {
   near(pulled.faces['0'].left, 0, 'face 1 left');
   near(pulled.faces['0'].right, WIDTH, 'face 1 right');
   await finger.release();
+  await settledOn(page, 0);
+  assert.deepEqual(pageChanges(lines), []);
 
   for (let i = 1; i <= 3; i++) {
     await swipeToNext(page);
@@ -262,6 +281,7 @@ test('pulling past either end bounces without turning a face', async () => {
   near(beyond.faces['3'].right, WIDTH, 'face 4 right');
   await last.release();
   await settledOn(page, 3);
+  assert.equal(pageChanges(lines).length, 3, 'one report per swipe, none for the pulls');
   assert.deepEqual(errors, []);
   await context.close();
 });
