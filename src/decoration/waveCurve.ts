@@ -45,15 +45,21 @@ export function waveOutline(value: number, width: number, height: number): WaveO
   };
 }
 
+/** A hundredth of a pixel is far below what any screen shows; shorter path text parses faster. */
+function px(v: number): number {
+  'worklet';
+  return Math.round(v * 100) / 100;
+}
+
 /** The same outline as SVG path data (the web and the phones draw it with react-native-svg). */
 export function wavePath(value: number, width: number, height: number): string {
   'worklet';
   const o = waveOutline(value, width, height);
   return (
-    `M${o.start.x} ${o.start.y}` +
-    `Q${o.control.x} ${o.control.y} ${o.end.x} ${o.end.y}` +
-    `L${o.bottomRight.x} ${o.bottomRight.y}` +
-    `L${o.bottomLeft.x} ${o.bottomLeft.y}Z`
+    `M${px(o.start.x)} ${px(o.start.y)}` +
+    `Q${px(o.control.x)} ${px(o.control.y)} ${px(o.end.x)} ${px(o.end.y)}` +
+    `L${px(o.bottomRight.x)} ${px(o.bottomRight.y)}` +
+    `L${px(o.bottomLeft.x)} ${px(o.bottomLeft.y)}Z`
   );
 }
 
