@@ -3,8 +3,8 @@ export const kPageChangesPerOffer = 5;
 
 /** The remainder of `count` by `kPageChangesPerOffer`, never negative. */
 export function pacingRemainder(count: number): number {
-  const remainder = count % kPageChangesPerOffer;
-  return remainder < 0 ? remainder + kPageChangesPerOffer : remainder;
+  // `%` keeps the dividend's sign (and gives -0 for -5): shift into 0…4.
+  return ((count % kPageChangesPerOffer) + kPageChangesPerOffer) % kPageChangesPerOffer;
 }
 
 /**

@@ -1,0 +1,331 @@
+import type {
+  Ad,
+  AdError,
+  AdService,
+  BannerAd,
+  BannerAdListener,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialLoadHandlers,
+  NativeAd,
+  NativeAdListener,
+} from './adService.types';
+import { pacingRemainder } from './pacing';
+import { AdPlacements } from './placements';
+import type { PlacementUnitIds } from './placements';
+
+const kUnits: PlacementUnitIds = {
+  banner: 'ca-app-pub-0000000000000000/0000000001',
+  interstitial: 'ca-app-pub-0000000000000000/0000000002',
+  native: 'ca-app-pub-0000000000000000/0000000003',
+};
+const noFill: AdError = { code: 3, domain: 'test', message: 'No fill.' };
+
+/** A fake network the test settles by hand; it also checks the one-load-at-a-time rule. */
+function setUp(units: PlacementUnitIds = kUnits) {
+  const events: string[] = [];
+  const banners: { ad: BannerAd; listener: BannerAdListener }[] = [];
+  const natives: { ad: NativeAd; listener: NativeAdListener }[] = [];
+  const interstitialLoads: InterstitialLoadHandlers[] = [];
+  const callbacks = new Map<Ad, FullScreenContentCallback>();
+  const shown: InterstitialAd[] = [];
+  let pendingInterstitial: InterstitialLoadHandlers | null = null;
+  let made = 0;
+  let rebuilds = 0;
+  let placements: AdPlacements;
+
+  const service: AdService = {
+    initialize: () => Promise.resolve(),
+    loadBanner(adUnitId, size, listener) {
+      const ad: BannerAd = { kind: 'banner', adUnitId, size };
+      banners.push({ ad, listener });
+      return ad;
+    },
+    loadInterstitial(adUnitId, handlers) {
+      if (pendingInterstitial !== null || placements.interstitialAd !== null)
+        throw new Error('a second interstitial load while one is loading or held');
+      events.push(`load interstitial ${adUnitId}`);
+      pendingInterstitial = handlers;
+      interstitialLoads.push(handlers);
+    },
+    setFullScreenContentCallback: (ad, callback) => void callbacks.set(ad, callback),
+    show(ad) {
+      shown.push(ad);
+      return Promise.resolve();
+    },
+    loadNativeAd(adUnitId, layoutId, listener) {
+      const ad: NativeAd = { kind: 'native', adUnitId, layoutId };
+      natives.push({ ad, listener });
+      return ad;
+    },
+    NativeAdView: () => null,
+    release: (ad) => void events.push(`release ${ad.kind}`),
+    Host: () => null,
+  };
+  placements = new AdPlacements(
+    (action) => {
+      action();
+      rebuilds++;
+    },
+    (line) => void events.push(line),
+    service,
+    () => units,
+  );
+
+  const interstitial = {
+    loaded() {
+      const handlers = pendingInterstitial!;
+      pendingInterstitial = null;
+      handlers.loaded({ kind: 'interstitial', adUnitId: `${kUnits.interstitial}#${++made}` });
+    },
+    failed() {
+      const handlers = pendingInterstitial!;
+      pendingInterstitial = null;
+      handlers.failed(noFill);
+    },
+    /** The user closes the ad on screen. */
+    dismiss() {
+      const ad = shown[shown.length - 1];
+      callbacks.get(ad)!.onDismissed(ad);
+    },
+    get loading() {
+      return pendingInterstitial !== null;
+    },
+  };
+  const lines = () => events.filter((e) => !e.startsWith('load ') && !e.startsWith('release '));
+  return {
+    placements,
+    events,
+    lines,
+    banners,
+    natives,
+    interstitialLoads,
+    shown,
+    interstitial,
+    rebuilds: () => rebuilds,
+  };
+}
+
+const T = 'This is the On Page Changed Runs --- true';
+const F = 'This is the On Page Changed Runs --- false';
+
+type Step = 'loaded' | 'failed' | 'page' | 'tap' | 'dismiss';
+interface Expect {
+  lines?: string[]; // the console lines written by this step
+  shows?: number; // total show requests so far
+  held?: boolean;
+  loading?: boolean;
+}
+
+/** Runs `count` of one step and checks the expectation after the last. */
+type Row = [Step, number, Expect];
+
+describe('interstitial slot: Loading, Ready, Showing, Exhausted', () => {
+  const cases: [string, Row[]][] = [
+    [
+      'offered at page changes 4 and 9, reloaded after the dismissal',
+      [
+        ['loaded', 1, { held: true, shows: 0 }],
+        ['page', 3, { lines: [F, F, F], shows: 0 }],
+        ['page', 1, { lines: [T], shows: 1, held: true }],
+        ['dismiss', 1, { held: false, loading: true }],
+        ['loaded', 1, { held: true }],
+        ['page', 4, { lines: [F, F, F, F], shows: 1 }],
+        ['page', 1, { lines: [T], shows: 2 }],
+      ],
+    ],
+    [
+      'a multiple of 5 while loading shows nothing and the count still advances',
+      [
+        ['loaded', 1, {}],
+        ['page', 4, { shows: 1 }],
+        ['dismiss', 1, { loading: true }],
+        ['page', 4, { lines: [F, F, F, F] }],
+        ['page', 1, { lines: [T], shows: 1, loading: true }],
+        ['loaded', 1, { held: true }],
+        ['page', 4, { lines: [F, F, F, F], shows: 1 }],
+        ['page', 1, { lines: [T], shows: 2 }],
+      ],
+    ],
+    [
+      'a tap right after a page-change show offers the same ad again; taps leave the count alone',
+      [
+        ['loaded', 1, {}],
+        ['page', 4, { shows: 1 }],
+        ['tap', 1, { lines: [], shows: 2, held: true }],
+        ['dismiss', 1, { held: false, loading: true }],
+        ['tap', 3, { shows: 2 }],
+        ['loaded', 1, {}],
+        ['tap', 1, { shows: 3 }],
+        ['page', 4, { lines: [F, F, F, F], shows: 3 }],
+        ['page', 1, { lines: [T], shows: 4 }],
+      ],
+    ],
+    [
+      'a first load failing leaves nothing held for ever',
+      [
+        [
+          'failed',
+          1,
+          { lines: ['Failed to load an interstitial ad: No fill.'], held: false, loading: false },
+        ],
+        ['page', 4, { lines: [F, F, F, T], shows: 0 }],
+        ['tap', 3, { lines: [], shows: 0 }],
+        ['page', 15, { shows: 0, held: false, loading: false }],
+      ],
+    ],
+    [
+      'a reload failing after a dismissal exhausts the slot',
+      [
+        ['loaded', 1, {}],
+        ['tap', 1, { shows: 1 }],
+        ['dismiss', 1, { loading: true }],
+        ['failed', 1, { lines: ['Failed to load an interstitial ad: No fill.'] }],
+        ['page', 10, { shows: 1, held: false, loading: false }],
+        ['tap', 1, { shows: 1 }],
+      ],
+    ],
+    [
+      'an ad the network could not show stays held and is offered at the next trigger',
+      [
+        ['loaded', 1, {}],
+        ['tap', 1, { shows: 1, held: true }],
+        ['page', 4, { shows: 2, held: true, loading: false }],
+      ],
+    ],
+  ];
+
+  test.each(cases)('%s', (_name, rows) => {
+    const t = setUp();
+    t.placements.loadInterstitialAd();
+    for (const [step, count, expected] of rows) {
+      const before = t.lines().length;
+      for (let i = 0; i < count; i++) {
+        if (step === 'loaded') t.interstitial.loaded();
+        else if (step === 'failed') t.interstitial.failed();
+        else if (step === 'page') t.placements.onPageChanged(i % 4);
+        else if (step === 'tap') t.placements.showInterstitialIfHeld();
+        else t.interstitial.dismiss();
+      }
+      const where = `after ${count} × ${step}`;
+      if (expected.lines) expect([where, t.lines().slice(before)]).toEqual([where, expected.lines]);
+      if (expected.shows !== undefined) expect([where, t.shown.length]).toEqual([where, expected.shows]);
+      if (expected.held !== undefined)
+        expect([where, t.placements.interstitialAd !== null]).toEqual([where, expected.held]);
+      if (expected.loading !== undefined)
+        expect([where, t.interstitial.loading]).toEqual([where, expected.loading]);
+    }
+    // Loaded interstitials never ask for a re-render.
+    expect(t.rebuilds()).toBe(0);
+  });
+
+  test('the dismissal releases the held ad, clears the field and loads again at once', () => {
+    const t = setUp();
+    t.placements.loadInterstitialAd();
+    t.interstitial.loaded();
+    const first = t.placements.interstitialAd;
+    t.placements.showInterstitialIfHeld();
+    t.events.length = 0;
+    t.interstitial.dismiss();
+    expect(t.events).toEqual(['release interstitial', `load interstitial ${kUnits.interstitial}`]);
+    expect(t.placements.interstitialAd).toBeNull();
+    t.interstitial.loaded();
+    expect(t.placements.interstitialAd).not.toBe(first);
+  });
+});
+
+describe('banner and native placements', () => {
+  test('a loaded banner logs, sets its flag and asks for one re-render', () => {
+    const t = setUp();
+    t.placements._createBottomBannerAd();
+    expect(t.placements.bannerAd).toBe(t.banners[0].ad);
+    expect(t.banners[0].ad.size).toEqual({ width: 320, height: 50 });
+    expect(t.placements.isBannerAdLoaded).toBe(false);
+    t.banners[0].listener.loaded(t.banners[0].ad);
+    expect(t.lines()).toEqual(['Banner ad loaded']);
+    expect(t.placements.isBannerAdLoaded).toBe(true);
+    expect(t.rebuilds()).toBe(1);
+  });
+
+  test('a loaded native ad is set together with its flag inside one re-render', () => {
+    const t = setUp();
+    const seen: [boolean, unknown][] = [];
+    const placements = new AdPlacements(
+      (action) => {
+        seen.push([placements.isNativeAdLoaded, placements.nativeAd]);
+        action();
+        seen.push([placements.isNativeAdLoaded, placements.nativeAd]);
+      },
+      () => {},
+      t.placements.service,
+      () => kUnits,
+    );
+    placements.loadNativeAd();
+    const { ad, listener } = t.natives[0];
+    expect(ad.layoutId).toBe('listTile');
+    expect(placements.nativeAd).toBe(ad);
+    listener.loaded(ad);
+    expect(seen).toEqual([
+      [false, ad],
+      [true, ad],
+    ]);
+  });
+
+  test('all three loads failing: the three lines, released ads, flags down, no re-render', () => {
+    const t = setUp();
+    t.placements._createBottomBannerAd();
+    t.placements.loadInterstitialAd();
+    t.placements.loadNativeAd();
+    t.banners[0].listener.failed(t.banners[0].ad, { code: 2, domain: 'd', message: 'Network error.' });
+    t.interstitial.failed();
+    t.natives[0].listener.failed(t.natives[0].ad, { code: 0, domain: 'd', message: 'Internal error.' });
+    expect(t.events.filter((e) => !e.startsWith('load '))).toEqual([
+      'Banner ad Failed ...Network error.',
+      'release banner',
+      'Failed to load an interstitial ad: No fill.',
+      'release native',
+      'Ad load failed (code=0 message=Internal error.)',
+    ]);
+    expect(t.placements.isBannerAdLoaded).toBe(false);
+    expect(t.placements.isNativeAdLoaded).toBe(false);
+    expect(t.rebuilds()).toBe(0);
+  });
+
+  test('a placement whose unit id is malformed is skipped silently', () => {
+    const t = setUp({ banner: null, interstitial: null, native: null });
+    t.placements._createBottomBannerAd();
+    t.placements.loadInterstitialAd();
+    t.placements.loadNativeAd();
+    t.placements.onPageChanged(1);
+    expect([t.banners.length, t.natives.length, t.interstitialLoads.length]).toEqual([0, 0, 0]);
+    expect(t.placements.bannerAd).toBeNull();
+    expect(t.events).toEqual([F]);
+    t.placements.dispose(); // nothing to release, no throw
+    expect(t.events).toEqual([F]);
+  });
+
+  test('removal releases the banner only', () => {
+    const t = setUp();
+    t.placements._createBottomBannerAd();
+    t.placements.loadInterstitialAd();
+    t.placements.loadNativeAd();
+    t.interstitial.loaded();
+    t.natives[0].listener.loaded(t.natives[0].ad);
+    t.events.length = 0;
+    t.placements.dispose();
+    expect(t.events).toEqual(['release banner']);
+  });
+});
+
+test.each([
+  [5, 0],
+  [4, 4],
+  [9, 4],
+  [10, 0],
+  [-1, 4],
+  [-5, 0],
+  [-7, 3],
+  [2 ** 53 - 1, (2 ** 53 - 1) % 5],
+])('pacing remainder of %d is %d', (count, remainder) => {
+  expect(pacingRemainder(count)).toBe(remainder);
+});
