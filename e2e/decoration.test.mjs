@@ -155,6 +155,24 @@ test('three translucent white waves roll at the bottom of the screen', async () 
     assert.notEqual(later[i].d, w.d, `wave ${i + 1} moves`);
   }
 
+  // The band follows a change of the screen's width at the next layout.
+  const allWavesAcross = (width) =>
+    until(
+      () =>
+        page.evaluate(
+          (w) =>
+            [...document.querySelectorAll('[data-testid="animated-wave"] path')].every((p) =>
+              new RegExp(`^M0 [\\d.]+Q${w / 2} [\\d.]+ ${w} [\\d.]+L${w} `).test(p.getAttribute('d')),
+            ),
+          width,
+        ),
+      `waves ${width} wide`,
+    );
+  await page.setViewportSize({ width: 430, height: 844 });
+  await allWavesAcross(430);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await allWavesAcross(390);
+
   await showDecorationOnly(page);
   await screenshot(page, 'decoration');
   // Overlapping translucent fills add up: lower on the screen is lighter.
