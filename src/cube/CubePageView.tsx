@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
@@ -34,7 +34,7 @@ export function CubePageView({ itemCount, itemBuilder, onPageChanged }: CubePage
   const window = useWindowDimensions();
   // Until the first layout the pager is assumed to fill the window, so page 0
   // is built and sized at the first frame.
-  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const [size, setSize] = useState({ width: window.width, height: window.height, page: 0 });
   const pageNotifier = useSharedValue(0);
   const lastReported = useSharedValue(0);
   const builtThrough = useSharedValue(0);
@@ -82,13 +82,18 @@ export function CubePageView({ itemCount, itemBuilder, onPageChanged }: CubePage
     (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
       if (width === size.width && height === size.height) return;
-      setSize({ width, height });
-      // Keep the current page in view when the pager changes width.
-      const page = nearestPage(pageNotifier.get());
-      if (width > 0 && page > 0) scrollRef.current?.scrollTo({ x: page * width, animated: false });
+      // The page shown before the resize, to keep in view at the new width.
+      setSize({ width, height, page: nearestPage(pageNotifier.get()) });
     },
-    [size, pageNotifier, scrollRef],
+    [size, pageNotifier],
   );
+
+  // Once the pages have their new width, put the page that was shown back in
+  // view (the scroll offset is in pixels, so it would drift).
+  useEffect(() => {
+    if (size.width > 0 && size.page > 0)
+      scrollRef.current?.scrollTo({ x: size.page * size.width, animated: false });
+  }, [size, scrollRef]);
 
   const pageStyle = { width: size.width, height: size.height };
   const slots: ReactNode[] = [];
