@@ -1,0 +1,316 @@
+// The sliding-up panel in the browser: drags, flings, the backdrop and what
+// reaches the cube behind it. Screen 390 × 844; the panel opens to 0.43 of
+// the height (362.92) and rests closed at 30.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, screenshot, startHarness, tap, until } from './harness.mjs';
+
+const OPEN = 0.43 * 844;
+const CLOSED = 30;
+const TRAVEL = OPEN - CLOSED;
+const X = 195;
+const BOTTOM_STRIP_Y = 835; // on the closed sheet
+
+const SHEET = '[data-testid="panel-sheet"]';
+const BACKDROP = '[data-testid="panel-backdrop"]';
+
+// Counts React commits without any code in the app.
+const commitCounter = () => {
+  window.__commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() {
+      return 1;
+    },
+    onCommitFiberRoot() {
+      window.__commits++;
+    },
+    onCommitFiberUnmount() {},
+    checkDCE() {},
+  };
+};
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => harness?.close());
+
+async function openPanelPage() {
+  const app = await openApp(harness, { initScript: commitCounter });
+  await app.page.waitForSelector(SHEET);
+  await until(async () => (await sheetHeight(app.page)) === CLOSED, 'the closed sheet');
+  return app;
+}
+
+function sheetHeight(page) {
+  return page.$eval(SHEET, (el) => el.getBoundingClientRect().height);
+}
+
+function backdrop(page) {
+  return page.$eval(BACKDROP, (el) => {
+    const cs = getComputedStyle(el);
+    return { color: cs.backgroundColor, pointerEvents: cs.pointerEvents };
+  });
+}
+
+const near = (a, b) => Math.abs(a - b) < 0.5;
+
+/** The sheet's height once two reads a frame or more apart agree. */
+async function settledHeight(page) {
+  let last = NaN;
+  let h = NaN;
+  await until(async () => {
+    h = await page.evaluate(
+      (sel) =>
+        new Promise((r) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => r(document.querySelector(sel).getBoundingClientRect().height)),
+          ),
+        ),
+      SHEET,
+    );
+    const same = h === last;
+    last = h;
+    return same;
+  }, 'the sheet to stand still');
+  return h;
+}
+
+async function untilHeight(page, h, what) {
+  await until(async () => near(await sheetHeight(page), h), `${what} (sheet ${h})`);
+}
+
+/**
+ * A touch whose events carry their own time stamps. Each DevTools round trip
+ * takes tens of milliseconds in headless Chromium, longer than the gap at
+ * which the velocity tracker decides the finger had stopped, so a flick must
+ * say when its moves happened rather than rely on when they arrive.
+ */
+async function finger(page, x, y) {
+  const cdp = await page.context().newCDPSession(page);
+  let t = Date.now() / 1000;
+  let at = { x, y };
+  const point = (p) => [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at), timestamp: t });
+  return {
+    /** Moves to (x, y) in `steps` equal moves `ms` apart. */
+    async move(to, { steps, ms }) {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        t += ms / 1000;
+        at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: point(at),
+          timestamp: t,
+        });
+      }
+    },
+    async up() {
+      t += 0.008;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t });
+      await cdp.detach();
+    },
+  };
+}
+
+/** A drag released at once after its last move. */
+async function drag(page, from, to, { steps, ms }) {
+  const f = await finger(page, from.x, from.y);
+  await f.move(to, { steps, ms });
+  await f.up();
+}
+
+// 20 px in 32 ms: about 620 px/s.
+const flickUp = (page, y) => drag(page, { x: X, y }, { x: X, y: y - 20 }, { steps: 4, ms: 8 });
+const flickDown = (page, y) => drag(page, { x: X, y }, { x: X, y: y + 20 }, { steps: 4, ms: 8 });
+// 3 px every 30 ms: 100 px/s, well below the fling speed.
+const slowSteps = (dy) => ({ steps: Math.ceil(Math.abs(dy) / 3), ms: 30 });
+
+test('a quick upward flick on the closed sheet opens it fully; a downward one closes it', async () => {
+  const { page, errors, context } = await openPanelPage();
+  await flickUp(page, BOTTOM_STRIP_Y);
+  await untilHeight(page, OPEN, 'fully open after an upward flick');
+  // The content rises with the sheet's top: the drag handle sits 12 below it.
+  const sheetTop = await page.$eval(SHEET, (el) => el.getBoundingClientRect().top);
+  assert.ok(near(sheetTop, 844 - OPEN));
+  await screenshot(page, 'panel-open');
+
+  await flickDown(page, 844 - OPEN + 40);
+  await untilHeight(page, CLOSED, 'closed after a downward flick');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/**
+ * Drags the closed sheet slowly up until it is `height` high and keeps the
+ * finger down. Once the drag is recognised (a few pixels of slop), the sheet
+ * must move exactly with the finger.
+ */
+async function holdSheetAt(page, height) {
+  const f = await finger(page, X, BOTTOM_STRIP_Y);
+  await f.move({ x: X, y: BOTTOM_STRIP_Y - 30 }, slowSteps(30));
+  await until(async () => (await sheetHeight(page)) > CLOSED, 'the drag to be recognised');
+  const recognised = await settledHeight(page);
+  const rest = height - recognised;
+  await f.move({ x: X, y: BOTTOM_STRIP_Y - 30 - rest }, slowSteps(rest));
+  await untilHeight(page, height, 'the sheet following the finger');
+  return f;
+}
+
+test('a slow drag follows the finger and settles on the nearer end', async () => {
+  const { page, errors, context } = await openPanelPage();
+  for (const [share, end] of [
+    [0.6, OPEN],
+    [0.4, CLOSED],
+  ]) {
+    if (end === CLOSED) {
+      // Back to closed first so both drags start from the same place.
+      await untilHeight(page, OPEN, 'open before the second drag');
+      await tap(page, X, 100);
+      await untilHeight(page, CLOSED, 'closed by the backdrop');
+    }
+    const f = await holdSheetAt(page, CLOSED + share * TRAVEL);
+    if (share === 0.6) await screenshot(page, 'panel-dragging');
+    await f.up();
+    await untilHeight(page, end, `released at ${share} of the travel`);
+  }
+
+  // Half way, held: the snapshot of a partly open panel.
+  const f = await holdSheetAt(page, CLOSED + TRAVEL / 2);
+  assert.equal((await backdrop(page)).color, 'rgba(0, 0, 0, 0.25)'); // alpha 64
+  await screenshot(page, 'panel-half');
+  await f.up();
+  // Exactly half is a tie the closed end wins, but a finger cannot land on
+  // exactly half a pixel range here (the unit tests pin the tie); it must
+  // still come to rest at one end.
+  await until(async () => {
+    const h = await sheetHeight(page);
+    return near(h, OPEN) || near(h, CLOSED);
+  }, 'rest at an end after a release at half');
+  if (near(await sheetHeight(page), OPEN)) await tap(page, X, 100);
+  await untilHeight(page, CLOSED, 'closed');
+  await screenshot(page, 'panel-closed');
+
+  // Dragging past either end goes no further.
+  await drag(page, { x: X, y: BOTTOM_STRIP_Y }, { x: X, y: 100 }, slowSteps(600));
+  await untilHeight(page, OPEN, 'over-dragged up');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('open, the backdrop dims and catches touches; closed, touches reach the cube', async () => {
+  const { page, errors, context } = await openPanelPage();
+  const hitAbove = () =>
+    page.evaluate(
+      ({ backdropSel, sheetSel }) => {
+        const el = document.elementFromPoint(195, 300);
+        return { backdrop: !!el?.closest(backdropSel), sheet: !!el?.closest(sheetSel) };
+      },
+      { backdropSel: BACKDROP, sheetSel: SHEET },
+    );
+
+  assert.deepEqual(await backdrop(page), { color: 'rgba(0, 0, 0, 0)', pointerEvents: 'none' });
+  assert.deepEqual(await hitAbove(), { backdrop: false, sheet: false });
+
+  await flickUp(page, BOTTOM_STRIP_Y);
+  await untilHeight(page, OPEN, 'open');
+  // Black at alpha 128 of 255; Chromium prints that alpha with two decimals, as 0.5.
+  const open = await backdrop(page);
+  assert.equal(open.pointerEvents, 'auto');
+  const [r, g, b, a] = open.color.match(/[\d.]+/g).map(Number);
+  assert.deepEqual([r, g, b, Math.round(a * 255)], [0, 0, 0, 128], open.color);
+  assert.deepEqual(await hitAbove(), { backdrop: true, sheet: false });
+
+  // Tap on the backdrop closes.
+  await tap(page, X, 200);
+  await untilHeight(page, CLOSED, 'closed by a backdrop tap');
+  assert.deepEqual(await backdrop(page), { color: 'rgba(0, 0, 0, 0)', pointerEvents: 'none' });
+  assert.deepEqual(await hitAbove(), { backdrop: false, sheet: false });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a drag on the backdrop closes only when released moving down', async () => {
+  const { page, errors, context } = await openPanelPage();
+  await flickUp(page, BOTTOM_STRIP_Y);
+  await untilHeight(page, OPEN, 'open');
+
+  // Upward, slowly and then quickly: the panel stays, and nothing moves while the finger does.
+  await drag(page, { x: X, y: 350 }, { x: X, y: 200 }, slowSteps(150));
+  await drag(page, { x: X, y: 350 }, { x: X, y: 300 }, { steps: 5, ms: 8 });
+  await page.waitForTimeout(300); // give a wrong fling time to show
+  assert.ok(near(await sheetHeight(page), OPEN), 'still open after upward backdrop drags');
+
+  // Downward at a slow speed, held before release: nothing while moving, closes at release.
+  const f = await finger(page, X, 200);
+  await f.move({ x: X, y: 320 }, slowSteps(120));
+  assert.ok(near(await sheetHeight(page), OPEN), 'the backdrop drag does not move the sheet');
+  await f.up();
+  await untilHeight(page, CLOSED, 'closed by a slow downward backdrop drag');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a horizontal drag on the content scrolls a carousel in it and leaves the sheet', async () => {
+  const { page, errors, context } = await openPanelPage();
+  await flickUp(page, BOTTOM_STRIP_Y);
+  await untilHeight(page, OPEN, 'open');
+  // A horizontally scrolling strip in the content, as the site carousel is
+  // on the web: a scroll box with snapping pages.
+  await page.$eval(SHEET, (sheet) => {
+    const content = sheet.firstElementChild.firstElementChild;
+    const strip = document.createElement('div');
+    strip.id = 'strip';
+    strip.style.cssText =
+      'position:absolute;top:60px;left:0;right:0;height:120px;overflow-x:auto;overflow-y:hidden;' +
+      'scroll-snap-type:x mandatory;display:flex';
+    for (let i = 0; i < 4; i++) {
+      const page = document.createElement('div');
+      page.style.cssText = `flex:0 0 390px;height:120px;scroll-snap-align:start;background:hsl(${i * 80},60%,70%)`;
+      strip.appendChild(page);
+    }
+    content.appendChild(strip);
+  });
+  const y = 844 - OPEN + 120;
+  await drag(page, { x: 300, y }, { x: 80, y }, { steps: 11, ms: 16 });
+  await until(async () => (await page.$eval('#strip', (s) => s.scrollLeft)) > 0, 'the strip to scroll');
+  assert.ok(near(await sheetHeight(page), OPEN), 'the sheet stays put');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('drags and flings make no React commits', async () => {
+  const { page, errors, context } = await openPanelPage();
+  // Let the start-up work (ads, entrance) finish: a quiet second first.
+  let last = -1;
+  await until(
+    async () => {
+      await page.waitForTimeout(1000);
+      const now = await page.evaluate(() => window.__commits);
+      const quiet = now === last;
+      last = now;
+      return quiet;
+    },
+    'the app to go quiet',
+    20000,
+  );
+  const before = await page.evaluate(() => window.__commits);
+  assert.ok(before > 0, 'the counter sees the first render');
+
+  const f = await finger(page, X, BOTTOM_STRIP_Y);
+  await f.move({ x: X, y: BOTTOM_STRIP_Y - 120 }, slowSteps(120));
+  await f.up();
+  await untilHeight(page, CLOSED, 'closed after a short slow drag');
+  await flickUp(page, BOTTOM_STRIP_Y);
+  await untilHeight(page, OPEN, 'open after a flick');
+  await tap(page, X, 100);
+  await untilHeight(page, CLOSED, 'closed by a backdrop tap');
+
+  assert.equal(await page.evaluate(() => window.__commits), before);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
