@@ -152,6 +152,8 @@ export async function startHarness() {
       '--disable-sync',
       `--host-resolver-rules=${rules}`,
       '--ignore-certificate-errors',
+      // A long touch pull past the first face would otherwise navigate the tab back.
+      '--disable-features=OverscrollHistoryNavigation',
     ],
   });
   return {
