@@ -1,0 +1,195 @@
+// Ads in the browser, on the web build's labelled test network: the page
+// address chooses each load's outcome (?ads=banner:fail,native:ok,…).
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { openApp, screenshot, startHarness, tap, touchDrag, until } from './harness.mjs';
+
+const MID_Y = 400;
+// A touch that starts on a face's iframe belongs to the framed site; swipes
+// start on the faces' edge strips.
+const RIGHT_STRIP = 380;
+const LEFT_STRIP = 10;
+const AD_LINES = [/^Banner ad /, /^Failed to load an interstitial ad: /, /^Ad load failed \(code=/];
+
+const cubeLanded = !readFileSync(new URL('../src/cube/CubePageView.tsx', import.meta.url), 'utf8').startsWith(
+  '// CONTRACT STUB',
+);
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => harness?.close());
+
+/** Bounding boxes by test id (null where absent), and the drag handle's. */
+function measure(page) {
+  return page.evaluate(() => {
+    const box = (el) => {
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const byId = (id) => document.querySelector(`[data-testid="${id}"]`);
+    const sheet = byId('panel-sheet');
+    // The drag handle: the 42 × 4 bar in the panel's content column.
+    const handle = [...(sheet ?? document).querySelectorAll('div')].find((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width === 42 && r.height === 4;
+    });
+    return {
+      sheet: box(sheet),
+      slot: box(byId('native-ad-slot')),
+      tile: box(byId('native-ad-tile')),
+      overlay: box(byId('interstitial-overlay')),
+      handle: box(handle),
+    };
+  });
+}
+
+const adLines = (lines) => lines.filter((l) => AD_LINES.some((re) => re.test(l)) || l === 'Banner ad loaded');
+const pageChanges = (lines) => lines.filter((l) => l.startsWith('This is the On Page Changed Runs'));
+
+test('all three loads failing: their three lines, a 30-high closed panel, no native slot', async () => {
+  const { page, lines, errors, context } = await openApp(harness, { query: 'ads=all:fail' });
+  await until(() => adLines(lines).length >= 3, 'the three ad reports');
+  assert.deepEqual(adLines(lines), [
+    'Banner ad Failed ...No fill from the test ad network',
+    'Failed to load an interstitial ad: No fill from the test ad network',
+    'Ad load failed (code=3 message=No fill from the test ad network)',
+  ]);
+  await until(async () => (await measure(page)).sheet !== null, 'the panel');
+  const m = await measure(page);
+  assert.equal(m.sheet.height, 30);
+  assert.equal(m.sheet.y + m.sheet.height, 844);
+  assert.equal(m.slot, null);
+  assert.equal(m.tile, null);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a loaded banner only raises the closed panel to 50; nothing of it is drawn', async () => {
+  const { page, lines, context } = await openApp(harness, {
+    query: 'ads=banner:ok,native:fail,interstitial:fail',
+  });
+  await until(() => adLines(lines).length >= 3, 'the three ad reports');
+  assert.equal(adLines(lines)[0], 'Banner ad loaded');
+  await until(async () => (await measure(page)).sheet?.height === 50, 'a 50-high closed panel');
+  const m = await measure(page);
+  assert.equal(m.sheet.y, 844 - 50);
+  assert.equal(m.slot, null);
+  // The test network draws its ads labelled "Test ad"; the banner is never drawn.
+  assert.equal(await page.getByText('Test ad').count(), 0);
+  await screenshot(page, 'ads-banner-loaded');
+  await context.close();
+});
+
+test('a loaded native ad sits 320 × 50 above the drag handle, centred', async () => {
+  const { page, context } = await openApp(harness, { query: 'ads=native:ok,banner:fail' });
+  await until(async () => (await measure(page)).slot !== null, 'the native slot');
+  let m = await measure(page);
+  assert.equal(m.sheet.height, 30);
+  assert.deepEqual([m.slot.width, m.slot.height], [320, 50]);
+  assert.deepEqual([m.tile.width, m.tile.height], [320, 50]);
+  assert.equal(m.slot.x + m.slot.width / 2, 195);
+  assert.equal(m.handle.x + m.handle.width / 2, 195);
+  // The column: slot, then the handle's 12 of space above it.
+  assert.equal(m.handle.y, m.slot.y + 50 + 12);
+  // Open the panel to see the tile with the handle under it.
+  await touchDrag(page, { x: 195, y: 830 }, { x: 195, y: 400 }, { steps: 16 });
+  await until(async () => (await measure(page)).sheet.height > 300, 'the open panel', 5000);
+  let last = NaN;
+  await until(async () => {
+    const y = (await measure(page)).slot.y;
+    const still = y === last;
+    last = y;
+    return still;
+  }, 'the panel to come to rest');
+  m = await measure(page);
+  assert.equal(m.handle.y, m.slot.y + 50 + 12);
+  assert.ok(m.slot.y >= m.sheet.y, 'the slot is inside the open sheet');
+  await screenshot(page, 'ads-native-tile');
+  await context.close();
+});
+
+/** The scroll offset stops moving at a whole page. */
+async function settle(page) {
+  let last = NaN;
+  await until(async () => {
+    const left = await page.evaluate(
+      () => document.querySelector('[data-testid="cube-scroller"]')?.scrollLeft ?? -1,
+    );
+    const still = left === last && left % 390 === 0;
+    last = left;
+    return still;
+  }, 'the cube to settle');
+}
+
+async function swipe(page, lines, direction) {
+  const before = pageChanges(lines).length;
+  if (direction === 'next') await touchDrag(page, { x: RIGHT_STRIP, y: MID_Y }, { x: 40, y: MID_Y });
+  else await touchDrag(page, { x: LEFT_STRIP, y: MID_Y }, { x: 350, y: MID_Y });
+  await until(() => pageChanges(lines).length > before, `a page change (${direction})`);
+  await settle(page);
+}
+
+const overlayShown = async (page) => (await measure(page)).overlay !== null;
+
+test(
+  'the 4th and 9th cube page changes show the test interstitial; its close loads a new one',
+  { skip: !cubeLanded && 'the cube pager has not landed' },
+  async () => {
+    const { page, lines, errors, context } = await openApp(harness);
+    await until(async () => (await measure(page)).slot !== null, 'the ads to load');
+    await until(
+      () => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')),
+      "face 1's site",
+      10000,
+    );
+    for (const direction of ['next', 'next', 'next']) {
+      await swipe(page, lines, direction);
+      assert.equal(await overlayShown(page), false);
+    }
+    await swipe(page, lines, 'previous');
+    await until(() => overlayShown(page), 'the interstitial at the 4th change');
+    const m = await measure(page);
+    assert.deepEqual([m.overlay.x, m.overlay.y, m.overlay.width, m.overlay.height], [0, 0, 390, 844]);
+    assert.equal(await page.getByText('Test interstitial').count(), 1);
+    await screenshot(page, 'ads-interstitial');
+    const close = page.getByLabel('Close ad');
+    const at = await close.boundingBox();
+    await tap(page, at.x + at.width / 2, at.y + at.height / 2);
+    await until(async () => !(await overlayShown(page)), 'the interstitial to close');
+    for (const direction of ['previous', 'previous', 'next', 'next']) {
+      await swipe(page, lines, direction);
+      assert.equal(await overlayShown(page), false);
+    }
+    await swipe(page, lines, 'next');
+    // Shown again: the closed one was released, so this is the new load.
+    await until(() => overlayShown(page), 'the interstitial at the 9th change');
+    const t = 'This is the On Page Changed Runs --- true';
+    const f = 'This is the On Page Changed Runs --- false';
+    assert.deepEqual(pageChanges(lines), [f, f, f, t, f, f, f, f, t]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  },
+);
+
+test(
+  'with every load failing, page changes still log and nothing is shown',
+  { skip: !cubeLanded && 'the cube pager has not landed' },
+  async () => {
+    const { page, lines, context } = await openApp(harness, { query: 'ads=all:fail' });
+    await until(() => adLines(lines).length >= 3, 'the three ad reports');
+    await until(
+      () => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')),
+      "face 1's site",
+      10000,
+    );
+    for (const direction of ['next', 'next', 'next', 'previous']) await swipe(page, lines, direction);
+    assert.equal(pageChanges(lines)[3], 'This is the On Page Changed Runs --- true');
+    assert.equal(await overlayShown(page), false);
+    await context.close();
+  },
+);
