@@ -1,0 +1,80 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+
+import type { AdService, InterstitialAd } from './adService.types';
+import { kBannerSize } from './adService.types';
+import { createSimulatedAdService } from './simulatedAdService.web';
+import { createUnavailableAdService } from './unavailableAdService';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Starts all three loads and records every report, with when it came. */
+function loadAll(service: AdService) {
+  const reports: string[] = [];
+  let inCall = true;
+  const note = (what: string) => reports.push(inCall ? `${what} (synchronously!)` : what);
+  service.loadBanner('b', kBannerSize, {
+    loaded: () => note('banner loaded'),
+    failed: (_ad, e) => note(`banner failed ${e.code} ${e.message}`),
+  });
+  let interstitial: InterstitialAd | null = null;
+  service.loadInterstitial('i', {
+    loaded: (ad) => {
+      interstitial = ad;
+      note('interstitial loaded');
+    },
+    failed: (e) => note(`interstitial failed ${e.code} ${e.message}`),
+  });
+  service.loadNativeAd('n', 'listTile', {
+    loaded: () => note('native loaded'),
+    failed: (_ad, e) => note(`native failed ${e.code} ${e.message}`),
+  });
+  inCall = false;
+  return { reports, interstitial: () => interstitial };
+}
+
+test('unavailable: every load fails later, once, with a clear message', () => {
+  const { reports } = loadAll(createUnavailableAdService());
+  expect(reports).toEqual([]);
+  jest.runAllTimers();
+  expect(reports).toEqual([
+    'banner failed 0 Ads are not available here',
+    'interstitial failed 0 Ads are not available here',
+    'native failed 0 Ads are not available here',
+  ]);
+});
+
+describe('simulated test network', () => {
+  test('outcomes follow the page query over the build setting, reported later and once', () => {
+    const service = createSimulatedAdService('all:fail', '?ads=native:ok');
+    const { reports } = loadAll(service);
+    expect(reports).toEqual([]);
+    jest.runAllTimers();
+    expect(reports).toEqual([
+      'banner failed 3 No fill from the test ad network',
+      'interstitial failed 3 No fill from the test ad network',
+      'native loaded',
+    ]);
+  });
+
+  test('a shown interstitial is a labelled overlay whose close is the dismissal; a released one is not shown', async () => {
+    const service = createSimulatedAdService('', '');
+    const { interstitial } = loadAll(service);
+    jest.runAllTimers();
+    const ad = interstitial()!;
+    const onDismissed = jest.fn();
+    service.setFullScreenContentCallback(ad, { onDismissed });
+    const { Host } = service;
+    const screen = render(<Host />);
+    expect(screen.queryByTestId('interstitial-overlay')).toBeNull();
+    await act(() => service.show(ad));
+    expect(screen.getByText('Test ad')).toBeTruthy();
+    expect(screen.getByText('Test interstitial')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    expect(onDismissed).toHaveBeenCalledWith(ad);
+    expect(screen.queryByTestId('interstitial-overlay')).toBeNull();
+    service.release(ad);
+    await act(() => service.show(ad));
+    expect(screen.queryByTestId('interstitial-overlay')).toBeNull();
+  });
+});
