@@ -279,6 +279,10 @@ test('a horizontal drag on the content scrolls a carousel in it and leaves the s
   await drag(page, { x: 300, y }, { x: 80, y }, { steps: 11, ms: 16 });
   await until(async () => (await page.$eval('#strip', (s) => s.scrollLeft)) > 0, 'the strip to scroll');
   assert.ok(near(await sheetHeight(page), OPEN), 'the sheet stays put');
+
+  // A vertical drag that starts on the strip still moves the sheet.
+  await drag(page, { x: X, y }, { x: X, y: y + 0.7 * TRAVEL }, slowSteps(0.7 * TRAVEL));
+  await untilHeight(page, CLOSED, 'closed by a downward drag that began on the strip');
   assert.deepEqual(errors, []);
   await context.close();
 });

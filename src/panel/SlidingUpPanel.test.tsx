@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { SlidingUpPanel } from './SlidingUpPanel';
+import type { SlidingUpPanelHandle } from './SlidingUpPanel';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+const shadows = [{ color: 0x28484c52, offsetX: 0, offsetY: -12, blurRadius: 32, spreadRadius: 0 }];
+
+function ui(collapsedHeight: number, openHeight: number, ref?: React.Ref<SlidingUpPanelHandle>) {
+  return (
+    <SlidingUpPanel
+      ref={ref}
+      panelContent={<Text>content</Text>}
+      collapsedHeight={collapsedHeight}
+      openHeight={openHeight}
+      panelShadows={shadows}
+    />
+  );
+}
+
+const sheetHeight = () =>
+  (getAnimatedStyle(screen.getByTestId('panel-sheet') as never) as { height: number }).height;
+const backdrop = () =>
+  getAnimatedStyle(screen.getByTestId('panel-backdrop') as never) as {
+    backgroundColor: string;
+    pointerEvents: string;
+  };
+
+test('the owner’s sizes apply at once and keep the position', () => {
+  const ref = createRef<SlidingUpPanelHandle>();
+  render(ui(30, 362.92, ref));
+  expect(sheetHeight()).toBe(30);
+  expect(backdrop()).toMatchObject({ backgroundColor: 'transparent', pointerEvents: 'none' });
+  expect(ref.current?.isOpen()).toBe(false);
+
+  // The banner loaded: closed at 50, no animation, still closed.
+  screen.rerender(ui(50, 362.92, ref));
+  act(() => jest.advanceTimersByTime(16));
+  expect(sheetHeight()).toBe(50);
+  expect(ref.current?.isOpen()).toBe(false);
+
+  act(() => ref.current?.open());
+  act(() => jest.advanceTimersByTime(1000));
+  expect(sheetHeight()).toBe(362.92);
+  expect(ref.current?.isOpen()).toBe(true);
+  expect(backdrop()).toMatchObject({ backgroundColor: `rgba(0, 0, 0, ${128 / 255})`, pointerEvents: 'auto' });
+
+  // A new screen height while open: the sheet takes the new open height at once.
+  screen.rerender(ui(50, 400, ref));
+  act(() => jest.advanceTimersByTime(16));
+  expect(sheetHeight()).toBe(400);
+
+  act(() => ref.current?.close());
+  act(() => jest.advanceTimersByTime(1000));
+  expect(sheetHeight()).toBe(50);
+  expect(ref.current?.isOpen()).toBe(false);
+});
