@@ -38,8 +38,9 @@ before(async () => {
 });
 after(async () => harness?.close());
 
-async function openPanelPage() {
-  const app = await openApp(harness, { initScript: commitCounter });
+// The banner's load raises the closed sheet to 50; most tests keep it at 30.
+async function openPanelPage(query = 'ads=banner:fail') {
+  const app = await openApp(harness, { query, initScript: commitCounter });
   await app.page.waitForSelector(SHEET);
   await until(async () => (await sheetHeight(app.page)) === CLOSED, 'the closed sheet');
   return app;
@@ -57,6 +58,14 @@ function backdrop(page) {
 }
 
 const near = (a, b) => Math.abs(a - b) < 0.5;
+
+/** Polls the backdrop until `ok(state)`; a timeout names the last state seen. */
+async function untilBackdrop(page, ok, what) {
+  let last;
+  await until(async () => ok((last = await backdrop(page))), what).catch((e) => {
+    throw new Error(`${e.message}; backdrop was ${JSON.stringify(last)}`);
+  });
+}
 
 /** The sheet's height once two reads a frame or more apart agree. */
 async function settledHeight(page) {
@@ -218,16 +227,23 @@ test('open, the backdrop dims and catches touches; closed, touches reach the cub
 
   await flickUp(page, BOTTOM_STRIP_Y);
   await untilHeight(page, OPEN, 'open');
-  // Black at alpha 128 of 255; Chromium prints that alpha with two decimals, as 0.5.
-  const open = await backdrop(page);
-  assert.equal(open.pointerEvents, 'auto');
-  const [r, g, b, a] = open.color.match(/[\d.]+/g).map(Number);
-  assert.deepEqual([r, g, b, Math.round(a * 255)], [0, 0, 0, 128], open.color);
+  // Black at alpha 128 of 255 once the fling has ended; Chromium prints that
+  // alpha with two decimals, as 0.5.
+  const rgba255 = ({ color }) => {
+    const [r, g, b, a = 1] = color.match(/[\d.]+/g).map(Number);
+    return [r, g, b, Math.round(a * 255)];
+  };
+  await untilBackdrop(
+    page,
+    (b) => b.pointerEvents === 'auto' && rgba255(b).join() === '0,0,0,128',
+    'alpha 128',
+  );
   assert.deepEqual(await hitAbove(), { backdrop: true, sheet: false });
 
   // Tap on the backdrop closes.
   await tap(page, X, 200);
   await untilHeight(page, CLOSED, 'closed by a backdrop tap');
+  await untilBackdrop(page, (b) => b.pointerEvents === 'none', 'no touch catching once closed');
   assert.deepEqual(await backdrop(page), { color: 'rgba(0, 0, 0, 0)', pointerEvents: 'none' });
   assert.deepEqual(await hitAbove(), { backdrop: false, sheet: false });
   assert.deepEqual(errors, []);
@@ -317,4 +333,61 @@ test('drags and flings make no React commits', async () => {
   assert.equal(await page.evaluate(() => window.__commits), before);
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+/** Waits for `n` display frames in the page. */
+function frames(page, n) {
+  return page.evaluate(
+    (count) =>
+      new Promise((resolve) => {
+        let left = count;
+        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    n,
+  );
+}
+
+test('the banner’s load raises the closed sheet to 50 at once and keeps an open panel open', async () => {
+  // Heights the sheet shows, frame by frame.
+  const recordHeights = (page) =>
+    page.evaluate((sel) => {
+      window.__heights = new Set();
+      const tick = () => {
+        const el = document.querySelector(sel);
+        if (el) window.__heights.add(Math.round(el.getBoundingClientRect().height * 100) / 100);
+        requestAnimationFrame(tick);
+      };
+      tick();
+    }, SHEET);
+  const heights = (page) => page.evaluate(() => [...window.__heights].sort((a, b) => a - b));
+
+  // Closed: straight from 30 to 50, nothing in between.
+  {
+    const { page, errors, context } = await openPanelPage('ads=banner:ok,delay:1500');
+    await recordHeights(page);
+    await untilHeight(page, 50, 'the raised closed sheet');
+    await frames(page, 20); // an animation would show in these
+    assert.deepEqual(await heights(page), [30, 50]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+  // Open when the banner arrives: it stays fully open, and closes to 50.
+  {
+    const { page, errors, context, lines } = await openPanelPage('ads=banner:ok,delay:2500');
+    await flickUp(page, BOTTOM_STRIP_Y);
+    await untilHeight(page, OPEN, 'open before the banner');
+    await recordHeights(page);
+    await until(() => lines.includes('Banner ad loaded'), 'the banner’s report', 10000);
+    await frames(page, 20);
+    const seen = await heights(page);
+    assert.ok(
+      seen.every((h) => near(h, OPEN)),
+      `the open sheet kept its height: ${seen}`,
+    );
+    await tap(page, X, 100);
+    await untilHeight(page, 50, 'closed to the raised height');
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
 });
