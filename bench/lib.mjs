@@ -6,19 +6,76 @@ import { startHarness } from '../e2e/harness.mjs';
 
 export const FRAME_MS = 1000 / 60;
 
-/** Installed before the app loads: counts commits, frames and long tasks. */
+/**
+ * Installed before the app loads: counts commits, frames and long tasks, and
+ * stamps when watched elements first appear (and the frame that shows them).
+ *
+ * Each commit is labelled twice: by the last console line written before it
+ * (the app writes one for every discrete event), and by the components that
+ * rendered in it. A component rendered when its fiber is new or carries
+ * React's PerformedWork flag; subtrees whose child list is the same object as
+ * in the previous tree were not visited by the render and are skipped, the
+ * way React DevTools decides "did this fiber render".
+ */
 export const PROBE = `(() => {
-  const probe = { commits: 0, commitLog: [], frames: [], longTasks: 0, longTaskMs: 0, recording: false, marks: {} };
+  const probe = { commits: 0, commitLog: [], frames: [], longTasks: 0, longTaskMs: 0, recording: false, marks: {}, watch: [] };
   window.__probe = probe;
+  const nameOf = (f) => {
+    const t = f.type;
+    if (!t || typeof t === 'string') return null;
+    if (f.tag === 11) return t.displayName || (t.render && (t.render.displayName || t.render.name)) || null;
+    if (f.tag === 14) return t.displayName || (t.type && (t.type.displayName || t.type.name)) || null;
+    return t.displayName || t.name || null;
+  };
+  const COMPONENT = new Set([0, 1, 11, 14, 15]);
+  // Production builds minify component names, so each render is named by its
+  // top component and the nearest testID around it (or its own).
+  const firstIdBelow = (fiber) => {
+    const queue = [fiber.child];
+    for (let seen = 0; queue.length && seen < 60; seen++) {
+      const f = queue.shift();
+      if (!f) continue;
+      const p = f.memoizedProps || {};
+      const id = p.testID || p['data-testid'];
+      if (typeof id === 'string') return id;
+      queue.push(f.child, f.sibling);
+    }
+    return null;
+  };
+  const rendered = (root) => {
+    const tops = new Map();
+    let count = 0;
+    const visit = (fiber, ctx, underRender, depth) => {
+      for (let c = fiber.child; c; c = c.sibling) {
+        const alt = c.alternate;
+        const mounted = !alt;
+        const props = c.memoizedProps || {};
+        const id = props.testID || props['data-testid'] || props.nativeID || null;
+        const did = COMPONENT.has(c.tag) && (mounted || (c.flags & 1) !== 0);
+        if (did) count++;
+        if (did && !underRender) {
+          const n = nameOf(c) || 'anonymous';
+          const below = id ? null : firstIdBelow(c);
+          const k = (mounted ? 'mount ' : '') + n + (id ? '#' + id : below ? '→' + below : '') + (ctx ? ' in ' + ctx : '');
+          tops.set(k, (tops.get(k) || 0) + 1);
+        }
+        if (!mounted && c.child === alt.child) continue;
+        if (depth < 2000) visit(c, id || ctx, underRender || did, depth + 1);
+      }
+    };
+    try { visit(root.current, null, false, 0); } catch (e) { tops.set('probe-error ' + e.message, 1); }
+    const list = [...tops.entries()].map(([k, v]) => (v > 1 ? k + ' ×' + v : k));
+    return list.slice(0, 6).join(', ') + (list.length > 6 ? ', …' : '') + ' (' + count + ' components)';
+  };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
     inject() { return 1; },
     onScheduleFiberRoot() {},
-    onCommitFiberRoot() {
+    onCommitFiberRoot(id, root) {
       if (!probe.recording) return;
       probe.commits++;
-      probe.commitLog.push(probe.lastEvent || 'unlabelled');
+      probe.commitLog.push({ at: Math.round(performance.now() - probe.t0), event: probe.lastEvent || 'unlabelled', rendered: rendered(root) });
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -33,6 +90,17 @@ export const PROBE = `(() => {
   } catch {}
   const origLog = console.log;
   console.log = function (...args) { probe.lastEvent = String(args[0]); return origLog.apply(this, args); };
+  // Start marks: when each watched selector first matches, and the start of
+  // the frame that paints it (times from navigation start).
+  const WATCH = ['[data-testid="cube-pager"]', 'iframe[data-face=n1]', '[data-testid="floor"]'];
+  const check = () => {
+    for (const sel of WATCH) {
+      if (probe.marks[sel] || !document.querySelector(sel)) continue;
+      probe.marks[sel] = { inserted: performance.now() };
+      requestAnimationFrame((t) => { probe.marks[sel].frame = t; });
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
 })();`;
 
 export function percentile(values, p) {
@@ -94,7 +162,7 @@ async function taskDuration(cdp) {
 export async function record(page, cdp, action) {
   await page.evaluate(() => {
     const p = window.__probe;
-    Object.assign(p, { commits: 0, commitLog: [], frames: [], longTasks: 0, longTaskMs: 0, recording: true });
+    Object.assign(p, { commits: 0, commitLog: [], frames: [], longTasks: 0, longTaskMs: 0, recording: true, t0: performance.now() });
   });
   const before = await taskDuration(cdp);
   const t0 = Date.now();
@@ -107,11 +175,15 @@ export async function record(page, cdp, action) {
     return { commits: p.commits, commitLog: p.commitLog, frames: p.frames, longTasks: p.longTasks };
   });
   const labels = {};
-  for (const l of probe.commitLog) labels[l] = (labels[l] ?? 0) + 1;
+  for (const c of probe.commitLog) {
+    const key = `${c.event} ⇒ ${c.rendered || '(no component rendered)'}`;
+    labels[key] = (labels[key] ?? 0) + 1;
+  }
   return {
     wallMs,
     commits: probe.commits,
     commitLabels: labels,
+    commitLog: probe.commitLog,
     longTasks: probe.longTasks,
     busyShare: (after.task - before.task) / (wallMs / 1000),
     scriptShare: (after.script - before.script) / (wallMs / 1000),

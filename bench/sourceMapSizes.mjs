@@ -1,0 +1,82 @@
+// Bundle size by package: each stretch of the minified bundle is given to the
+// source file its source map says it came from, the stretches are grouped by
+// npm package (else "app: src/<folder>"), and each group's text is gzipped on
+// its own. The groups' gzipped sizes add up to a little more than the whole
+// bundle's (each group starts its compression dictionary afresh).
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...B64].map((c, i) => [c, i]));
+
+/** Decodes one mappings segment's base-64 VLQ fields. */
+function vlq(segment) {
+  const out = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of segment) {
+    const d = DIGIT.get(ch);
+    value += (d & 31) << shift;
+    if (d & 32) shift += 5;
+    else {
+      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
+
+export function groupOf(source) {
+  const s = source.replace(/\\/g, '/');
+  const i = s.lastIndexOf('node_modules/');
+  if (i >= 0) {
+    const rest = s.slice(i + 'node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const src = s.match(/(?:^|\/)src\/([^/]+)\//);
+  if (src) return `app: src/${src[1]}`;
+  return `app: ${s.split('/').pop()}`;
+}
+
+/** Per-package raw and gzipped bytes of the bundle in `dist`, largest first; null without a map. */
+export function packageSizes(dist) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const chunks = new Map();
+  let found = false;
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const mapFile = join(dir, `${f}.map`);
+    if (!existsSync(mapFile)) continue;
+    found = true;
+    const code = readFileSync(join(dir, f), 'utf8').split('\n');
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    const groups = map.sources.map(groupOf);
+    let source = 0;
+    map.mappings.split(';').forEach((line, row) => {
+      const text = code[row] ?? '';
+      let col = 0;
+      const segs = [];
+      for (const seg of line.split(',')) {
+        if (!seg) continue;
+        const v = vlq(seg);
+        col += v[0];
+        if (v.length > 1) source += v[1];
+        segs.push([col, v.length > 1 ? groups[source] : '(unmapped)']);
+      }
+      for (let i = 0; i < segs.length; i++) {
+        const [from, g] = segs[i];
+        const to = i + 1 < segs.length ? segs[i + 1][0] : text.length;
+        if (!chunks.has(g)) chunks.set(g, []);
+        chunks.get(g).push(text.slice(from, to));
+      }
+    });
+  }
+  if (!found) return null;
+  return [...chunks.entries()]
+    .map(([name, parts]) => {
+      const text = parts.join('');
+      return { name, rawBytes: Buffer.byteLength(text), gzipBytes: gzipSync(text, { level: 9 }).length };
+    })
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
+}
