@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, screenshot, startHarness, tap, until } from './harness.mjs';
+import { drag, finger, openApp, screenshot, startHarness, tap, until } from './harness.mjs';
 
 const OPEN = 0.43 * 844;
 const CLOSED = 30;
@@ -90,47 +90,6 @@ async function settledHeight(page) {
 
 async function untilHeight(page, h, what) {
   await until(async () => near(await sheetHeight(page), h), `${what} (sheet ${h})`);
-}
-
-/**
- * A touch whose events carry their own time stamps. Each DevTools round trip
- * takes tens of milliseconds in headless Chromium, longer than the gap at
- * which the velocity tracker decides the finger had stopped, so a flick must
- * say when its moves happened rather than rely on when they arrive.
- */
-async function finger(page, x, y) {
-  const cdp = await page.context().newCDPSession(page);
-  let t = Date.now() / 1000;
-  let at = { x, y };
-  const point = (p) => [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at), timestamp: t });
-  return {
-    /** Moves to (x, y) in `steps` equal moves `ms` apart. */
-    async move(to, { steps, ms }) {
-      const from = at;
-      for (let i = 1; i <= steps; i++) {
-        t += ms / 1000;
-        at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: point(at),
-          timestamp: t,
-        });
-      }
-    },
-    async up() {
-      t += 0.008;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t });
-      await cdp.detach();
-    },
-  };
-}
-
-/** A drag released at once after its last move. */
-async function drag(page, from, to, { steps, ms }) {
-  const f = await finger(page, from.x, from.y);
-  await f.move(to, { steps, ms });
-  await f.up();
 }
 
 // 20 px in 32 ms: about 620 px/s.
