@@ -1,7 +1,38 @@
-// CONTRACT STUB (to be replaced by the panel controls implementation).
+import { StyleSheet, View } from 'react-native';
+
+import { FadeIn } from '../decoration/FadeIn';
+import { useEstado } from '../navigation/CuboBlocProvider';
+import { ContinueWatchingList } from './ContinueWatchingList';
+import { FaceControls } from './FaceControls';
+import { panelContentFor } from './panelContent';
 import type { PanelScreen } from './panelScreen.types';
 
 /** The area under the drag handle whose content follows the navigation state. */
-export function PanelArea(_props: { screen: PanelScreen }) {
-  return null;
+export function PanelArea({ screen }: { screen: PanelScreen }) {
+  const content = panelContentFor(useEstado());
+  // Each state gets fresh content (keyed): a new picker on page 0, a new
+  // launcher, and the entrance played again.
+  switch (content.kind) {
+    case 'picker':
+      return (
+        <View key="picker" style={styles.area}>
+          <FadeIn delay={1.4}>
+            <ContinueWatchingList />
+          </FadeIn>
+        </View>
+      );
+    case 'face':
+      return (
+        <View key={`face-${content.face}`} style={styles.area}>
+          <FaceControls face={content.face} screen={screen} />
+        </View>
+      );
+    default:
+      return <View key="none" style={styles.empty} testID="panel-area-empty" />;
+  }
 }
+
+const styles = StyleSheet.create({
+  area: { alignSelf: 'stretch' },
+  empty: { height: 0, alignSelf: 'stretch' },
+});

@@ -1,0 +1,78 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { ThemedText } from '../app/ThemedText';
+import { useAddEvento } from '../navigation/CuboBlocProvider';
+import { argb } from './argb';
+import { assetImage } from './assetImages';
+import { cardShadow, cardWidth, eventForCardTitle, kCardHeight } from './cardRules';
+import { kCardSubtitleStyle, kCardTitleStyle } from './constants';
+import type { Course } from './course';
+
+const kRadius = 41;
+const kImageHeight = 110;
+
+/**
+ * One face-picker card: a gradient body with its two tinted shadows, the
+ * illustration at the bottom right and the two lines of text. A tap selects
+ * the card's face at once, also from a neighbour that is not centred.
+ */
+export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Course; pageWidth?: number }) {
+  const addEvento = useAddEvento();
+  const gradient = course.gradient;
+  if (!gradient) return null;
+  const width = cardWidth(pageWidth);
+  const image = assetImage(course.imageFile);
+  const gradientId = `card-${course.courseTitle.replace(/[^A-Za-z0-9]/g, '')}`;
+
+  const onPress = () => {
+    const event = eventForCardTitle(course.courseTitle);
+    if (event) addEvento(event);
+  };
+
+  return (
+    <View style={styles.box}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${course.courseTitle}, ${course.courseSubtitle}`}
+        testID={`card-${course.courseTitle}`}
+        style={[styles.body, { width, boxShadow: cardShadow(gradient) }]}
+      >
+        <View style={styles.clip}>
+          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+            <Defs>
+              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+                <Stop offset="0" stopColor={argb(gradient.colors[0])} />
+                <Stop offset="1" stopColor={argb(gradient.colors[1])} />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+          </Svg>
+          {image ? (
+            <Image
+              source={image.source}
+              resizeMode="cover"
+              style={[styles.image, { width: kImageHeight * image.aspect }]}
+            />
+          ) : null}
+          <View style={styles.texts}>
+            <ThemedText style={kCardSubtitleStyle}>{course.courseSubtitle}</ThemedText>
+            <View style={styles.gap} />
+            <ThemedText style={kCardTitleStyle}>{course.courseTitle}</ThemedText>
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // 20 above and 20 to the right; the box sits at the top of the page, centred.
+  box: { marginTop: 20, marginRight: 20, alignSelf: 'center' },
+  body: { height: kCardHeight, borderRadius: kRadius },
+  clip: { flex: 1, borderRadius: kRadius, overflow: 'hidden' },
+  image: { position: 'absolute', right: 0, bottom: 0, height: kImageHeight },
+  texts: { position: 'absolute', top: 32, left: 32, right: 32, bottom: 32, justifyContent: 'center' },
+  gap: { height: 6 },
+});

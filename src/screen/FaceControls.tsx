@@ -1,0 +1,90 @@
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FadeIn } from '../decoration/FadeIn';
+import { useAddEvento } from '../navigation/CuboBlocProvider';
+import { Inicio } from '../navigation/eventos';
+import { listaredes, positionOf } from './course';
+import { IndicatorDots } from './IndicatorDots';
+import { OpenUrlDialog } from './OpenUrlDialog';
+import { confirmUrl, tapSite } from './panelActions';
+import type { FaceNumber, PanelScreen } from './panelScreen.types';
+import { RoundButton } from './RoundButton';
+import { SiteLauncher } from './SiteLauncher';
+
+export const kFaceControlsHeight = 200;
+
+/**
+ * Face N's controls: the site launcher with its dots, the back button and the
+ * add button that opens the Open URL dialog, entering in that order.
+ */
+export function FaceControls({ face, screen }: { face: FaceNumber; screen: PanelScreen }) {
+  const addEvento = useAddEvento();
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  // A new launcher starts on page 0, so its dots start there too, not on the
+  // page an earlier launcher last rested on.
+  useLayoutEffect(() => {
+    screen.setSelectedSiteIndex(0);
+  }, [screen]);
+
+  const updateIndicators = () => {
+    const selected = screen.selectedSiteIndex;
+    const index = listaredes.findIndex((entry) => positionOf(listaredes, entry) === selected);
+    return <IndicatorDots count={listaredes.length} selected={index} testID="launcher-dots" />;
+  };
+
+  const _alertaurl = () => setDialogOpen(true);
+
+  const agregar = () => (
+    <View style={[styles.corner, styles.right]} testID="agregar">
+      <FadeIn delay={3}>
+        <RoundButton icon="plus" accessibilityLabel="Open URL" onPress={_alertaurl} />
+      </FadeIn>
+    </View>
+  );
+
+  const volver = () => (
+    <View style={[styles.corner, styles.left]} testID="volver">
+      <FadeIn delay={2}>
+        <RoundButton icon="back" accessibilityLabel="Back" onPress={() => addEvento(new Inicio())} />
+      </FadeIn>
+    </View>
+  );
+
+  return (
+    <View style={styles.stack} testID={`face-controls-${face}`}>
+      <View style={StyleSheet.absoluteFill} testID="launcher-block">
+        <FadeIn delay={1.8}>
+          <View style={styles.block}>
+            <View style={styles.dots} pointerEvents="none">
+              {updateIndicators()}
+            </View>
+            <SiteLauncher
+              onSiteTap={(i) => tapSite(screen, face, i, addEvento)}
+              onSettled={(page) => screen.setSelectedSiteIndex(page)}
+            />
+          </View>
+        </FadeIn>
+      </View>
+      {agregar()}
+      {volver()}
+      <OpenUrlDialog
+        visible={dialogOpen}
+        text={screen.urlFieldText}
+        onChangeText={(text) => screen.setTypedUrl(text)}
+        onDismiss={() => setDialogOpen(false)}
+        onOk={() => confirmUrl(screen, face, () => setDialogOpen(false), addEvento)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { height: kFaceControlsHeight, alignSelf: 'stretch' },
+  block: { height: kFaceControlsHeight },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  corner: { position: 'absolute', top: 0 },
+  left: { left: 8 },
+  right: { right: 8 },
+});

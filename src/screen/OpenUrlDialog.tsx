@@ -1,0 +1,124 @@
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ThemedText } from '../app/ThemedText';
+import { argb } from './argb';
+import { useEscapeKey } from './escapeKey';
+
+export interface OpenUrlDialogProps {
+  visible: boolean;
+  text: string;
+  onChangeText: (text: string) => void;
+  /** CANCEL, a tap outside, the back action or Escape: close with no effect. */
+  onDismiss: () => void;
+  onOk: () => void;
+}
+
+const kRed = argb(0xfff44336);
+const kGreen = argb(0xff4caf50);
+
+/** The "Open URL" dialog over the screen: one address field, CANCEL and OK. */
+export function OpenUrlDialog({ visible, text, onChangeText, onDismiss, onOk }: OpenUrlDialogProps) {
+  useEscapeKey(visible, onDismiss);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onDismiss}
+          accessibilityLabel="Close dialog"
+          testID="dialog-barrier"
+        />
+        <KeyboardAvoidingView behavior="padding" style={styles.center} pointerEvents="box-none">
+          <View
+            style={styles.card}
+            accessibilityRole="alert"
+            accessibilityLabel="Open URL"
+            testID="open-url-dialog"
+          >
+            <ThemedText style={styles.title} accessibilityRole="header">
+              Open URL
+            </ThemedText>
+            <TextInput
+              style={styles.field}
+              value={text}
+              onChangeText={onChangeText}
+              placeholder="Url..."
+              placeholderTextColor="#9AA0AB"
+              accessibilityLabel="Url"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="off"
+              spellCheck={false}
+              keyboardType="url"
+              inputMode="url"
+              returnKeyType="go"
+              onSubmitEditing={onOk}
+              multiline={false}
+              secureTextEntry={false}
+              testID="url-field"
+            />
+            <View style={styles.actions}>
+              <Pressable
+                onPress={onDismiss}
+                accessibilityRole="button"
+                accessibilityLabel="CANCEL"
+                style={[styles.button, styles.raised]}
+                testID="dialog-cancel"
+              >
+                <Text style={styles.label}>CANCEL</Text>
+              </Pressable>
+              <Pressable
+                onPress={onOk}
+                accessibilityRole="button"
+                accessibilityLabel="OK"
+                style={[styles.button, styles.flat]}
+                testID="dialog-ok"
+              >
+                <Text style={styles.label}>OK</Text>
+              </Pressable>
+            </View>
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    // a raised dialog (elevation 40), as one shadow every target draws
+    boxShadow: '0px 18px 40px 0px rgba(0, 0, 0, 0.30)',
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  title: { fontSize: 20, fontWeight: '600', color: '#1D1F24', marginBottom: 16 },
+  field: {
+    fontSize: 16,
+    color: '#1D1F24',
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    borderBottomWidth: 2,
+    borderBottomColor: argb(0xff0971fe),
+    marginBottom: 24,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: {
+    minWidth: 72,
+    height: 38,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  raised: { backgroundColor: kRed, boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.28)' },
+  flat: { backgroundColor: kGreen },
+  label: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', letterSpacing: 0.8 },
+});

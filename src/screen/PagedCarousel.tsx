@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { carouselGeometry, nearestPage, settledPage } from './carouselRules';
+import { kSnapPageStyle, snapScrollProps } from './carouselSnap';
+
+export interface PagedCarouselProps {
+  itemCount: number;
+  renderPage: (index: number, pageWidth: number) => ReactNode;
+  /** Called once the carousel comes to rest on a page (not for every frame). */
+  onSettled: (page: number) => void;
+  height: number;
+  testID?: string;
+}
+
+// Scroll reports are only needed to notice the end of a motion, not to draw it.
+const kScrollReportMs = 100;
+const kQuietMs = 60;
+
+/**
+ * A horizontally paged carousel whose pages are 0.75 of its width, the
+ * neighbours peeking in at the sides. It snaps to whole pages and starts on
+ * page 0; the scroll position lives in the scroll view, so re-renders keep it.
+ */
+export function PagedCarousel({ itemCount, renderPage, onSettled, height, testID }: PagedCarouselProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(windowWidth);
+  const { pageWidth, sidePadding } = carouselGeometry(width);
+
+  const offset = useRef(0);
+  const quiet = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ onSettled, pageWidth, itemCount });
+  useEffect(() => {
+    latest.current = { onSettled, pageWidth, itemCount };
+  });
+  useEffect(
+    () => () => {
+      if (quiet.current !== null) clearTimeout(quiet.current);
+    },
+    [],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && Math.abs(w - width) > 0.5) setWidth(w);
+  };
+
+  // The last report of a motion comes at its resting place; settle there once
+  // the reports have stopped and the offset sits on a page.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
+    if (quiet.current !== null) clearTimeout(quiet.current);
+    quiet.current = setTimeout(() => {
+      quiet.current = null;
+      const { onSettled: settle, pageWidth: pw, itemCount: n } = latest.current;
+      const page = settledPage(offset.current, pw, n);
+      if (page !== null) settle(page);
+    }, kQuietMs);
+  };
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
+    const { onSettled: settle, pageWidth: pw, itemCount: n } = latest.current;
+    settle(nearestPage(offset.current, pw, n));
+  };
+
+  const snap = snapScrollProps(pageWidth);
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    pages.push(
+      <View key={i} style={[{ width: pageWidth, height }, kSnapPageStyle]}>
+        {renderPage(i, pageWidth)}
+      </View>,
+    );
+  }
+
+  return (
+    <View style={[styles.frame, { height }]} onLayout={onLayout} testID={testID}>
+      <ScrollView
+        {...snap}
+        style={[styles.scroll, snap.style]}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: sidePadding }}
+        scrollEventThrottle={kScrollReportMs}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+      >
+        {pages}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch' },
+  scroll: { flex: 1 },
+});

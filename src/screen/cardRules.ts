@@ -1,0 +1,26 @@
+import { Lado1, Lado2, Lado3, Lado4 } from '../navigation/eventos';
+import type { Evento } from '../navigation/eventos';
+import { argb, withAlpha } from './argb';
+import type { CourseGradient } from './course';
+
+export const kCardWidth = 260;
+export const kCardHeight = 140;
+
+/** The card is 260 wide, but never wider than its page leaves room for (20 of margin). */
+export function cardWidth(pageWidth: number): number {
+  return pageWidth < 280 ? Math.max(0, pageWidth - 20) : kCardWidth;
+}
+
+/** The event a card sends for its title; null for a title that is no face. */
+export function eventForCardTitle(title: string): Evento | null {
+  if (title === 'SIDE 1') return new Lado1();
+  if (title === 'SIDE 2') return new Lado2();
+  if (title === 'SIDE 3') return new Lado3();
+  if (title === 'SIDE 4') return new Lado4();
+  return null;
+}
+
+/** Two shadows, 20 down with blur 20, tinted with the gradient's colours at alpha 0x4D. */
+export function cardShadow(gradient: CourseGradient): string {
+  return gradient.colors.map((c) => `0px 20px 20px 0px ${argb(withAlpha(c, 0x4d))}`).join(', ');
+}
