@@ -1,0 +1,232 @@
+import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { CuboBloc } from '../navigation/cuboBloc';
+import { CuboBlocProvider } from '../navigation/CuboBlocProvider';
+import { ErrorE } from '../navigation/estado';
+import { Evento, Inicio, Lado1, Lado2, Lado3 } from '../navigation/eventos';
+import { kLauncherSites } from './launcherSites';
+import { PanelArea } from './PanelArea';
+import type { FaceNumber, PanelScreen } from './panelScreen.types';
+
+/** Everything the controls do, in the order they do it. */
+type Step = string;
+
+class FakeScreen implements PanelScreen {
+  selectedSiteIndex = 0;
+  urlFieldText = '';
+  typedUrl: string | null = null;
+  enteredUrl: string | null | undefined = undefined;
+  constructor(private readonly steps: Step[]) {}
+  loadFace(face: FaceNumber, address: string) {
+    this.steps.push(`load ${face} ${address}`);
+  }
+  setSelectedSiteIndex(index: number) {
+    this.selectedSiteIndex = index;
+    this.steps.push(`site index ${index}`);
+  }
+  setTypedUrl(text: string) {
+    this.urlFieldText = text;
+    this.typedUrl = text;
+  }
+  setEnteredUrl(address: string | null) {
+    this.enteredUrl = address;
+    this.steps.push(`entered ${address}`);
+  }
+  showInterstitialIfHeld() {
+    this.steps.push('interstitial');
+  }
+}
+
+let steps: Step[];
+let bloc: CuboBloc;
+let logSpy: jest.SpyInstance;
+
+/** A new machine (the provider closes its machine when it unmounts). */
+function freshBloc() {
+  // The machine writes its own lines; record them with the rest.
+  bloc = new CuboBloc((line) => steps.push(`bloc ${line}`));
+  const add = bloc.add.bind(bloc);
+  jest.spyOn(bloc, 'add').mockImplementation((e: Evento) => {
+    steps.push(`add ${e.constructor.name}`);
+    add(e);
+  });
+}
+
+beforeEach(() => {
+  steps = [];
+  freshBloc();
+  logSpy = jest.spyOn(console, 'log').mockImplementation((line: string) => steps.push(`log ${line}`));
+});
+afterEach(() => logSpy.mockRestore());
+
+function mount(fake: FakeScreen) {
+  const ui = () => (
+    <CuboBlocProvider create={() => bloc}>
+      <PanelArea screen={fake} />
+    </CuboBlocProvider>
+  );
+  const result = render(ui());
+  return { ...result, rerender: () => result.rerender(ui()) };
+}
+
+/** Lets the machine handle what was added and the panel rebuild. */
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+async function enter(event: Evento) {
+  act(() => bloc.add(event));
+  await settle();
+  steps.length = 0;
+}
+
+const pageWidth = 750 * 0.75; // the test window is 750 wide
+
+function settleCarousel(testID: string, page: number) {
+  const scroller = view.getByTestId(testID).findAll((n) => n.props.onMomentumScrollEnd !== undefined)[0];
+  fireEvent(scroller, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * pageWidth, y: 0 } } });
+}
+
+const dotColours = (id: string) =>
+  view
+    .getAllByTestId(new RegExp(`^${id}-\\d$`))
+    .map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
+const BLUE = 'rgba(9, 113, 254, 1)';
+const GREY = 'rgba(166, 174, 189, 1)';
+
+describe('the face picker', () => {
+  test('a tap on a card adds exactly its face event, also on a neighbour not centred', async () => {
+    mount(new FakeScreen(steps));
+    fireEvent.press(view.getByTestId('card-SIDE 4'));
+    expect(steps).toEqual(['add Lado4']);
+    await settle();
+    expect(view.getByTestId('face-controls-4')).toBeTruthy();
+  });
+
+  test('a settled page makes its card opaque and its dot blue; a new picker starts on page 0', async () => {
+    mount(new FakeScreen(steps));
+    const opacity = (n: number) => {
+      let node = view.getByTestId(`card-SIDE ${n}`).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style).opacity;
+    };
+    expect([1, 2, 3, 4].map(opacity)).toEqual([1, 0.5, 0.5, 0.5]);
+    expect(dotColours('picker-dots')).toEqual([BLUE, GREY, GREY, GREY]);
+    act(() => settleCarousel('picker-carousel', 2));
+    expect([1, 2, 3, 4].map(opacity)).toEqual([0.5, 0.5, 1, 0.5]);
+    expect(dotColours('picker-dots')).toEqual([GREY, GREY, BLUE, GREY]);
+
+    await enter(new Lado1());
+    await enter(new Inicio());
+    expect([1, 2, 3, 4].map(opacity)).toEqual([1, 0.5, 0.5, 0.5]);
+    expect(dotColours('picker-dots')).toEqual([BLUE, GREY, GREY, GREY]);
+  });
+});
+
+describe("a face's controls", () => {
+  test('a site tap loads into the face, adds Inicio, shows the ad, then writes the index', async () => {
+    const fake = new FakeScreen(steps);
+    mount(fake);
+    await enter(new Lado2());
+    fireEvent.press(view.getByTestId('site-TikTok'));
+    expect(steps).toEqual([`load 2 ${kLauncherSites[2].address}`, 'add Inicio', 'interstitial', 'log 2']);
+    await settle();
+    expect(steps.slice(4)).toEqual(['bloc inicio']);
+    expect(view.getByTestId('face-picker')).toBeTruthy();
+  });
+
+  test('page 4 is YouTube, loaded into face 3', async () => {
+    mount(new FakeScreen(steps));
+    await enter(new Lado3());
+    fireEvent.press(view.getByTestId('site-YouTube'));
+    expect(steps[0]).toBe(`load 3 ${kLauncherSites[4].address}`);
+    expect(kLauncherSites[4].address).toMatch(/youtube/);
+    expect(steps[3]).toBe('log 4');
+    await settle();
+  });
+
+  test('a new launcher starts its dots on its own page 0; settling moves them', async () => {
+    const fake = new FakeScreen(steps);
+    fake.selectedSiteIndex = 3; // left by an earlier launcher
+    const { rerender } = mount(fake);
+    await enter(new Lado1());
+    rerender();
+    expect(fake.selectedSiteIndex).toBe(0);
+    expect(dotColours('launcher-dots')).toEqual([BLUE, GREY, GREY, GREY, GREY, GREY]);
+    act(() => settleCarousel('site-launcher', 5));
+    rerender();
+    expect(dotColours('launcher-dots')).toEqual([GREY, GREY, GREY, GREY, GREY, BLUE]);
+  });
+
+  test('the back button only adds Inicio', async () => {
+    mount(new FakeScreen(steps));
+    await enter(new Lado1());
+    fireEvent.press(view.getByLabelText('Back'));
+    expect(steps).toEqual(['add Inicio']);
+    await settle();
+    expect(view.getByTestId('face-picker')).toBeTruthy();
+  });
+
+  test('in ErrorE the area is empty and takes no height', () => {
+    jest.spyOn(bloc, 'state', 'get').mockReturnValue(new ErrorE());
+    mount(new FakeScreen(steps));
+    expect(StyleSheet.flatten(view.getByTestId('panel-area-empty').props.style).height).toBe(0);
+    expect(view.queryByTestId('face-picker')).toBeNull();
+  });
+});
+
+describe('the Open URL dialog', () => {
+  async function openDialog(fake: FakeScreen) {
+    const ui = mount(fake);
+    await enter(new Lado1());
+    fireEvent.press(view.getByLabelText('Open URL'));
+    return ui;
+  }
+
+  test('OK: entered address, load into the face, close, then Inicio', async () => {
+    const fake = new FakeScreen(steps);
+    const { rerender } = await openDialog(fake);
+    fireEvent.changeText(view.getByTestId('url-field'), ' example.org ');
+    rerender();
+    expect(view.getByTestId('url-field').props.value).toBe(' example.org ');
+    fireEvent.press(view.getByText('OK'));
+    expect(steps).toEqual(['entered https://example.org', 'load 1 https://example.org', 'add Inicio']);
+    expect(view.queryByTestId('url-field')).toBeNull();
+    await settle();
+  });
+
+  test('OK with nothing usable loads nothing, but still closes and goes back', async () => {
+    for (const typed of [null, '   ', 'a b']) {
+      steps.length = 0;
+      freshBloc();
+      const fake = new FakeScreen(steps);
+      fake.typedUrl = typed;
+      const { unmount } = await openDialog(fake);
+      fireEvent.press(view.getByText('OK'));
+      expect(steps).toEqual(['entered null', 'add Inicio']);
+      expect(view.queryByTestId('url-field')).toBeNull();
+      await settle();
+      unmount();
+    }
+  });
+
+  test('CANCEL and the back action close it with no effect; the text stays', async () => {
+    const fake = new FakeScreen(steps);
+    const { rerender } = await openDialog(fake);
+    fireEvent.changeText(view.getByTestId('url-field'), 'example.org');
+    fireEvent.press(view.getByText('CANCEL'));
+    expect(view.queryByTestId('url-field')).toBeNull();
+    fireEvent.press(view.getByLabelText('Open URL'));
+    rerender();
+    expect(view.getByTestId('url-field').props.value).toBe('example.org');
+    // The system back action reaches the modal as a close request.
+    const modal = view.UNSAFE_root.findAll((n) => n.props.onRequestClose !== undefined)[0];
+    act(() => modal.props.onRequestClose());
+    expect(view.queryByTestId('url-field')).toBeNull();
+    expect(steps).toEqual([]);
+    expect(view.getByTestId('face-controls-1')).toBeTruthy();
+  });
+});
