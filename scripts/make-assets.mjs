@@ -424,9 +424,9 @@ function illustration(n) {
     [1, 1, 1, 0.9],
   );
   // a little sparkle and two dots, for some life around the cube
-  fill(c, or(capsule(104, 40, 104, 64, 3), capsule(92, 52, 116, 52, 3)), [1, 1, 1, 0.8]);
+  fill(c, or(capsule(98, 118, 98, 138, 2.5), capsule(88, 128, 108, 128, 2.5)), [1, 1, 1, 0.75]);
   fill(c, circle(282, 30, 5), [1, 1, 1, 0.6]);
-  fill(c, circle(120, 176, 4), [1, 1, 1, 0.45]);
+  fill(c, circle(104, 196, 4), [1, 1, 1, 0.45]);
   return c;
 }
 

@@ -107,6 +107,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     borderBottomWidth: 2,
     borderBottomColor: argb(0xff0971fe),
+    // The blue underline marks the field; no extra focus ring around it.
+    outlineWidth: 0,
     marginBottom: 24,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
