@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
     borderBottomColor: argb(0xff0971fe),
     // The blue underline marks the field; no extra focus ring around it.
     outlineWidth: 0,
+    outlineColor: 'transparent',
     marginBottom: 24,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
