@@ -162,7 +162,15 @@ async function taskDuration(cdp) {
 export async function record(page, cdp, action) {
   await page.evaluate(() => {
     const p = window.__probe;
-    Object.assign(p, { commits: 0, commitLog: [], frames: [], longTasks: 0, longTaskMs: 0, recording: true, t0: performance.now() });
+    Object.assign(p, {
+      commits: 0,
+      commitLog: [],
+      frames: [],
+      longTasks: 0,
+      longTaskMs: 0,
+      recording: true,
+      t0: performance.now(),
+    });
   });
   const before = await taskDuration(cdp);
   const t0 = Date.now();

@@ -120,7 +120,11 @@ async function drag(cdp, from, to, { steps = 12, stepMs = 16, hold = 0 } = {}) {
 /** A fast flick whose events carry their own time stamps, so its speed is what it says. */
 async function flick(cdp, from, to, { steps = 4, ms = 8 } = {}) {
   let t = Date.now() / 1000;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y), timestamp: t });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+    timestamp: t,
+  });
   for (let i = 1; i <= steps; i++) {
     t += ms / 1000;
     const x = from.x + ((to.x - from.x) * i) / steps;
@@ -141,7 +145,12 @@ const sheetHeight = (page) => page.$eval(SHEET, (el) => el.getBoundingClientRect
 const near = (a, b) => Math.abs(a - b) < 0.5;
 
 async function sheetAt(page, target, what) {
-  await settled(page, () => sheetHeight(page), (h) => (target === 'closed' ? h < 60 : near(h, OPEN)), what);
+  await settled(
+    page,
+    () => sheetHeight(page),
+    (h) => (target === 'closed' ? h < 60 : near(h, OPEN)),
+    what,
+  );
 }
 
 async function cubeAt(page, index) {
@@ -207,7 +216,12 @@ async function faces(page, cdp) {
 async function panel(page, cdp) {
   return record(page, cdp, async () => {
     // Slowly up by a finger, let go near the top.
-    await drag(cdp, { x: X, y: BOTTOM_STRIP_Y }, { x: X, y: BOTTOM_STRIP_Y - (OPEN - 30) }, { steps: 40, hold: 120 });
+    await drag(
+      cdp,
+      { x: X, y: BOTTOM_STRIP_Y },
+      { x: X, y: BOTTOM_STRIP_Y - (OPEN - 30) },
+      { steps: 40, hold: 120 },
+    );
     await sheetAt(page, 'open', 'the panel open after the slow drag');
     // Flung closed from inside the sheet.
     const top = H - OPEN;
@@ -226,7 +240,9 @@ async function panel(page, cdp) {
 async function findLauncher(page) {
   return page.evaluate(() => {
     const scrollerIn = (el) =>
-      [el, ...el.querySelectorAll('*')].find((e) => e.scrollWidth > e.clientWidth + 10 && /auto|scroll/.test(getComputedStyle(e).overflowX));
+      [el, ...el.querySelectorAll('*')].find(
+        (e) => e.scrollWidth > e.clientWidth + 10 && /auto|scroll/.test(getComputedStyle(e).overflowX),
+      );
     const byId = document.querySelector('[data-testid="site-launcher"]');
     let scroller = byId && scrollerIn(byId);
     let how = 'testID site-launcher';
@@ -285,7 +301,10 @@ async function appRound(harness) {
   const { page, cdp, context } = session;
   const out = { start: figures };
   try {
-    await waitFor(() => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')), "face 1's site");
+    await waitFor(
+      () => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')),
+      "face 1's site",
+    );
     await sleep(1000);
     if (wanted('idle')) out.idle = await idle(page, cdp);
     if (wanted('swipe') || wanted('faces')) {
@@ -328,7 +347,9 @@ const ratio = (v) => (Number.isFinite(v) ? `${v.toFixed(2)} ×` : '–');
 
 function med(rounds, path) {
   return median(
-    rounds.map((r) => path.split('.').reduce((o, k) => (o == null ? undefined : o[k]), r)).filter((v) => v != null),
+    rounds
+      .map((r) => path.split('.').reduce((o, k) => (o == null ? undefined : o[k]), r))
+      .filter((v) => v != null),
   );
 }
 
@@ -339,7 +360,11 @@ function motionRows(rounds, name) {
   const rows = [
     [name, 'React commits', num(m('commits'))],
     [name, 'frames on time ÷ expected', pct(m('onTimeShare'))],
-    [name, 'frame interval median / p95 / p99', `${ms(m('intervalMedian'))} / ${ms(m('interval95'))} / ${ms(m('interval99'))}`],
+    [
+      name,
+      'frame interval median / p95 / p99',
+      `${ms(m('intervalMedian'))} / ${ms(m('interval95'))} / ${ms(m('interval99'))}`,
+    ],
     [name, `frames later than 1.5 × ${FRAME_MS.toFixed(1)} ms`, num(m('lateFrames'))],
     [name, 'long tasks', num(m('longTasks'))],
     [name, 'main thread busy / script share', `${pct(m('busyShare'))} / ${pct(m('scriptShare'))}`],
@@ -350,15 +375,39 @@ function motionRows(rounds, name) {
 
 function table(app, floor, bundle) {
   const rows = [
-    ['start', 'first cube frame (app) / floor first frame', `${ms(med(app, 'start.firstFrameMs'))} / ${ms(med(floor, 'start.firstFrameMs'))}`],
-    ['start', 'first frame ratio app ÷ floor (target ≤ 1.3)', ratio(med(app, 'start.firstFrameMs') / med(floor, 'start.firstFrameMs'))],
+    [
+      'start',
+      'first cube frame (app) / floor first frame',
+      `${ms(med(app, 'start.firstFrameMs'))} / ${ms(med(floor, 'start.firstFrameMs'))}`,
+    ],
+    [
+      'start',
+      'first frame ratio app ÷ floor (target ≤ 1.3)',
+      ratio(med(app, 'start.firstFrameMs') / med(floor, 'start.firstFrameMs')),
+    ],
     ['start', "face 1's iframe inserted", ms(med(app, 'start.faceInsertedMs'))],
-    ['start', 'script time to first frame (app / floor)', `${ms(med(app, 'start.scriptToFirstFrameMs'))} / ${ms(med(floor, 'start.scriptToFirstFrameMs'))}`],
+    [
+      'start',
+      'script time to first frame (app / floor)',
+      `${ms(med(app, 'start.scriptToFirstFrameMs'))} / ${ms(med(floor, 'start.scriptToFirstFrameMs'))}`,
+    ],
     ['start', 'JS raw (app / floor)', `${kb(bundle.app.jsRawBytes)} / ${kb(bundle.floor.jsRawBytes)}`],
     ['start', 'JS gzipped (app / floor)', `${kb(bundle.app.jsGzipBytes)} / ${kb(bundle.floor.jsGzipBytes)}`],
-    ['start', 'JS gzipped ratio app ÷ floor (target ≤ 1.3)', ratio(bundle.app.jsGzipBytes / bundle.floor.jsGzipBytes)],
-    ['start', 'JS heap after start (app / floor)', `${mb(med(app, 'start.heapAfterStartBytes'))} / ${mb(med(floor, 'start.heapAfterStartBytes'))}`],
-    ['start', 'heap ratio app ÷ floor', ratio(med(app, 'start.heapAfterStartBytes') / med(floor, 'start.heapAfterStartBytes'))],
+    [
+      'start',
+      'JS gzipped ratio app ÷ floor (target ≤ 1.3)',
+      ratio(bundle.app.jsGzipBytes / bundle.floor.jsGzipBytes),
+    ],
+    [
+      'start',
+      'JS heap after start (app / floor)',
+      `${mb(med(app, 'start.heapAfterStartBytes'))} / ${mb(med(floor, 'start.heapAfterStartBytes'))}`,
+    ],
+    [
+      'start',
+      'heap ratio app ÷ floor',
+      ratio(med(app, 'start.heapAfterStartBytes') / med(floor, 'start.heapAfterStartBytes')),
+    ],
     ...(wanted('idle') ? motionRows(app, 'idle') : []),
     ...(wanted('swipe') ? motionRows(app, 'swipe') : []),
     ...(wanted('panel') ? motionRows(app, 'panel') : []),
@@ -415,11 +464,16 @@ writeFileSync(
   JSON.stringify({ cpuThrottle: RATE, rounds: ROUNDS, bundle, app, floor }, null, 2),
 );
 
-console.log(`\nQuorvane web export at ${RATE}× CPU throttling, 390×844 phone context, medians of ${ROUNDS} rounds`);
+console.log(
+  `\nQuorvane web export at ${RATE}× CPU throttling, 390×844 phone context, medians of ${ROUNDS} rounds`,
+);
 printTable(table(app, floor, bundle));
 for (const name of ['idle', 'swipe', 'panel', 'launcher']) {
   const lines = commitNames(app, name);
-  if (lines.length) console.log(`\n${name} commits (per round), by the last console line ⇒ components rendered:\n${lines.join('\n')}`);
+  if (lines.length)
+    console.log(
+      `\n${name} commits (per round), by the last console line ⇒ components rendered:\n${lines.join('\n')}`,
+    );
 }
 if (packages) {
   console.log('\ngzipped JS by package (from the source map), largest first:');

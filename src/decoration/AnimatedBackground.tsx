@@ -1,13 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
+import type { CSSAnimationKeyframes } from 'react-native-reanimated';
 
 import { argbToCss, backgroundColors, backgroundTracks, kBackgroundStepMs } from './backgroundFade';
 
@@ -15,28 +9,37 @@ import { argbToCss, backgroundColors, backgroundTracks, kBackgroundStepMs } from
  * Fills its parent with the brand colour fading between A and B and back.
  *
  * The top-to-bottom gradient's two tracks always carry the same colour, so the
- * gradient is one flat colour: painting an animated backgroundColor draws the
- * very same screen without a gradient surface whose stops would have to be
- * animated.
+ * gradient is one flat colour: an animated backgroundColor draws the very same
+ * screen without a gradient surface whose stops would have to be animated.
+ *
+ * The fade is a declared keyframe animation (A → B, linear, alternating,
+ * endless) rather than a per-frame worklet: the platform's animation engine
+ * interpolates the colour channel by channel exactly as `lerpArgb` does, and
+ * no script runs per frame on either thread — on the web the browser drives
+ * it, on the phones Reanimated's native CSS engine does.
  */
 export function AnimatedBackground() {
-  const [{ a, b }] = useState(backgroundColors);
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    // Ping-pong 0 → 1 → 0, linearly, on the UI thread until unmounted.
-    progress.set(withRepeat(withTiming(1, { duration: kBackgroundStepMs, easing: Easing.linear }), -1, true));
-    return () => cancelAnimation(progress);
-  }, [progress]);
-
-  const animatedStyle = useAnimatedStyle(() => {
-    const { color1 } = backgroundTracks(a, b, progress.value);
-    return { backgroundColor: argbToCss(color1) };
+  const [fade] = useState(() => {
+    const { a, b } = backgroundColors();
+    const from = argbToCss(backgroundTracks(a, b, 0).color1);
+    const to = argbToCss(backgroundTracks(a, b, 1).color1);
+    const keyframes: CSSAnimationKeyframes = { from: { backgroundColor: from }, to: { backgroundColor: to } };
+    return { from, keyframes };
   });
 
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(a) }, animatedStyle]}
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          backgroundColor: fade.from,
+          animationName: fade.keyframes,
+          animationDuration: kBackgroundStepMs,
+          animationTimingFunction: 'linear',
+          animationIterationCount: 'infinite',
+          animationDirection: 'alternate',
+        },
+      ]}
       pointerEvents="none"
       testID="animated-background"
     />
