@@ -33,7 +33,6 @@ const OPEN = 0.43 * H;
 const X = 195;
 const BOTTOM_STRIP_Y = 835;
 const SHEET = '[data-testid="panel-sheet"]';
-const BACKDROP = '[data-testid="panel-backdrop"]';
 const CUBE = '[data-testid="cube-pager"]';
 const FACE1 = 'iframe[data-face=n1]';
 const FLOOR = '[data-testid="floor"]';
@@ -230,7 +229,7 @@ async function panel(page, cdp) {
     // Opened by a fast flick on the closed strip.
     await flick(cdp, { x: X, y: BOTTOM_STRIP_Y }, { x: X, y: BOTTOM_STRIP_Y - 20 });
     await sheetAt(page, 'open', 'the panel open after the flick');
-    // Closed by a tap on the dimmed screen above it.
+    // Closed by a tap on the backdrop (the dimmed screen above the sheet).
     await tapAt(cdp, X, 150);
     await sheetAt(page, 'closed', 'the panel closed by the backdrop');
   });
