@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ThemedText } from '../app/ThemedText';
@@ -8,6 +8,7 @@ import { assetImage } from './assetImages';
 import { cardShadow, cardWidth, eventForCardTitle, kCardHeight } from './cardRules';
 import { kCardSubtitleStyle, kCardTitleStyle } from './constants';
 import type { Course } from './course';
+import { Tappable } from './Tappable';
 
 const kRadius = 41;
 const kImageHeight = 110;
@@ -32,9 +33,8 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
 
   return (
     <View style={styles.box}>
-      <Pressable
+      <Tappable
         onPress={onPress}
-        accessibilityRole="button"
         accessibilityLabel={`${course.courseTitle}, ${course.courseSubtitle}`}
         testID={`card-${course.courseTitle}`}
         style={[styles.body, { width, boxShadow: cardShadow(gradient) }]}
@@ -62,7 +62,7 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
             <ThemedText style={kCardTitleStyle}>{course.courseTitle}</ThemedText>
           </View>
         </View>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

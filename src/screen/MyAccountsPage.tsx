@@ -103,6 +103,12 @@ export function MyAccountsPage() {
     state.ads.onPageChanged(index);
   });
 
+  // Made once: the cube's inputs never change, so re-renders of the screen
+  // (a keystroke, a settled launcher, an ad report) never reach the faces.
+  const [cube] = useState(() => (
+    <CubePageView itemCount={browsers.length} itemBuilder={itemBuilder} onPageChanged={onPageChanged} />
+  ));
+
   const panelContent = (
     <View style={styles.column}>
       <NativeAdSlot placements={state.ads} />
@@ -113,10 +119,7 @@ export function MyAccountsPage() {
 
   return (
     <View style={styles.page}>
-      <AnimatedBackground />
-      {onBottom(<AnimatedWave height={333} speed={1} offset={0} />)}
-      {onBottom(<AnimatedWave height={555} speed={0.9} offset={Math.PI} />)}
-      {onBottom(<AnimatedWave height={444} speed={1.2} offset={Math.PI / 2} />)}
+      {kDecoration}
       <View
         style={[
           styles.safeArea,
@@ -124,9 +127,7 @@ export function MyAccountsPage() {
         ]}
         pointerEvents="box-none"
       >
-        <View style={styles.cube}>
-          <CubePageView itemCount={browsers.length} itemBuilder={itemBuilder} onPageChanged={onPageChanged} />
-        </View>
+        <View style={styles.cube}>{cube}</View>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <SlidingUpPanel
             ref={panel}
@@ -166,3 +167,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
 });
+
+// The decoration has no inputs: one element, made once, so the screen's
+// re-renders pass it by and its animations carry on untouched.
+const kDecoration = (
+  <>
+    <AnimatedBackground />
+    {onBottom(<AnimatedWave height={333} speed={1} offset={0} />)}
+    {onBottom(<AnimatedWave height={555} speed={0.9} offset={Math.PI} />)}
+    {onBottom(<AnimatedWave height={444} speed={1.2} offset={Math.PI / 2} />)}
+  </>
+);

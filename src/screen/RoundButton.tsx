@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { argb } from './argb';
+import { Tappable } from './Tappable';
 
 const kIconColor = argb(0xff797f8a);
 export const kDefaultIconSize = 24;
@@ -50,15 +51,9 @@ export interface RoundButtonProps {
  */
 export function RoundButton({ icon, accessibilityLabel, onPress, testID }: RoundButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      style={styles.square}
-    >
+    <Tappable onPress={onPress} accessibilityLabel={accessibilityLabel} testID={testID} style={styles.square}>
       {icon === 'plus' ? <PlusIcon /> : <BackArrowIcon />}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { assetImage } from './assetImages';
 import { listaredes } from './course';
 import { kLauncherSites } from './launcherSites';
 import { PagedCarousel } from './PagedCarousel';
+import { Tappable } from './Tappable';
 
 const kIconHeight = 160;
 
@@ -26,10 +27,9 @@ export function SiteLauncher({ onSiteTap, onSettled }: SiteLauncherProps) {
         const site = kLauncherSites[i];
         const image = site ? assetImage(site.iconFile) : null;
         return (
-          <Pressable
+          <Tappable
             style={styles.page}
             onPress={() => onSiteTap(i)}
-            accessibilityRole="button"
             accessibilityLabel={site ? `Open ${site.name}` : undefined}
             testID={site ? `site-${site.name}` : undefined}
           >
@@ -40,7 +40,7 @@ export function SiteLauncher({ onSiteTap, onSettled }: SiteLauncherProps) {
                 style={{ height: kIconHeight, width: kIconHeight * image.aspect }}
               />
             ) : null}
-          </Pressable>
+          </Tappable>
         );
       }}
     />

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { TouchableWithoutFeedback, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface TappableProps {
+  onPress: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/**
+ * A tap target with no press feedback. Unlike Pressable it keeps no pressed
+ * state, so a finger resting on it while a carousel scrolls re-renders nothing.
+ */
+export function Tappable({ onPress, accessibilityLabel, testID, style, children }: TappableProps) {
+  return (
+    <TouchableWithoutFeedback onPress={onPress}>
+      <View
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        style={style}
+      >
+        {children}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
