@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, screenshot, startHarness, touchDrag, until } from './harness.mjs';
+import { countCommits, openApp, screenshot, startHarness, touchDrag, until } from './harness.mjs';
 
 const WIDTH = 390;
 const MID_Y = 400;
@@ -18,26 +18,8 @@ before(async () => {
 });
 after(async () => harness?.close());
 
-/** Counts React commits through the devtools hook React looks for at start. */
-function commitCounter() {
-  let commits = 0;
-  Object.defineProperty(window, '__cubeTestCommits', { get: () => commits });
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject() {
-      return 1;
-    },
-    onCommitFiberRoot() {
-      commits++;
-    },
-    onCommitFiberUnmount() {},
-    checkDCE() {},
-  };
-}
-
 async function open() {
-  const app = await openApp(harness, { initScript: commitCounter });
+  const app = await openApp(harness, { initScript: countCommits });
   await until(
     async () => (await faceFrame(app.page, 'm.facebook.com')) !== undefined,
     "face 1's site",
@@ -68,7 +50,7 @@ function scene(page) {
       faces,
       scrollLeft: document.querySelector('[data-testid="cube-scroller"]').scrollLeft,
       frames: [...document.querySelectorAll('iframe')].map((f) => f.dataset.face),
-      commits: window.__cubeTestCommits,
+      commits: window.__commits,
     };
   });
 }

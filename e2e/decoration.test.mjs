@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import { Buffer } from 'node:buffer';
 import { inflateSync } from 'node:zlib';
 
-import { openApp, screenshot, startHarness, until } from './harness.mjs';
+import { countCommits, openApp, screenshot, startHarness, until } from './harness.mjs';
 
 const A = [0xbd, 0xc3, 0xc7];
 const B = [0x2c, 0x3e, 0x50];
@@ -189,22 +189,7 @@ test('three translucent white waves roll at the bottom of the screen', async () 
 });
 
 test('the app commits nothing to React while it idles with the decoration running', async () => {
-  const initScript = () => {
-    window.__commits = 0;
-    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject() {
-        return 1;
-      },
-      onCommitFiberRoot() {
-        window.__commits = (window.__commits || 0) + 1;
-      },
-      onCommitFiberUnmount() {},
-      checkDCE() {},
-    };
-  };
-  const { page, errors, context } = await openApp(harness, { initScript });
+  const { page, errors, context } = await openApp(harness, { initScript: countCommits });
   await until(
     () => page.evaluate(() => document.querySelectorAll('[data-testid="animated-wave"] path').length === 3),
     'the waves',

@@ -169,6 +169,26 @@ export async function startHarness() {
 }
 
 /**
+ * An init script that counts React commits in `window.__commits`, through the
+ * devtools hook React looks for when it starts: no code in the app for it.
+ */
+export function countCommits() {
+  window.__commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() {
+      return 1;
+    },
+    onCommitFiberRoot() {
+      window.__commits++;
+    },
+    onCommitFiberUnmount() {},
+    checkDCE() {},
+  };
+}
+
+/**
  * Opens the app in a fresh phone context. `query` is appended to the app's
  * address (the simulated ad network reads its outcomes from there).
  * Returns the page and the console lines it writes, in order.

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { drag, finger, openApp, screenshot, startHarness, tap, until } from './harness.mjs';
+import { countCommits, drag, finger, openApp, screenshot, startHarness, tap, until } from './harness.mjs';
 
 const OPEN = 0.43 * 844;
 const CLOSED = 30;
@@ -15,23 +15,6 @@ const BOTTOM_STRIP_Y = 835; // on the closed sheet
 const SHEET = '[data-testid="panel-sheet"]';
 const BACKDROP = '[data-testid="panel-backdrop"]';
 
-// Counts React commits without any code in the app.
-const commitCounter = () => {
-  window.__commits = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject() {
-      return 1;
-    },
-    onCommitFiberRoot() {
-      window.__commits++;
-    },
-    onCommitFiberUnmount() {},
-    checkDCE() {},
-  };
-};
-
 let harness;
 before(async () => {
   harness = await startHarness();
@@ -40,7 +23,7 @@ after(async () => harness?.close());
 
 // The banner's load raises the closed sheet to 50; most tests keep it at 30.
 async function openPanelPage(query = 'ads=banner:fail') {
-  const app = await openApp(harness, { query, initScript: commitCounter });
+  const app = await openApp(harness, { query, initScript: countCommits });
   await app.page.waitForSelector(SHEET);
   await until(async () => (await sheetHeight(app.page)) === CLOSED, 'the closed sheet');
   return app;

@@ -1,3 +1,5 @@
+import { argb } from '../app/argb';
+
 /** A box shadow; colour as 0xAARRGGBB. */
 export interface BoxShadow {
   color: number;
@@ -11,16 +13,6 @@ function finiteOr0(n: number): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** 0xAARRGGBB as a CSS colour; anything that is not a finite number is transparent black. */
-export function argbToRgba(argb: number): string {
-  const c = Number.isFinite(argb) ? argb >>> 0 : 0;
-  const a = (c >>> 24) & 0xff;
-  const r = (c >>> 16) & 0xff;
-  const g = (c >>> 8) & 0xff;
-  const b = c & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
-}
-
 /**
  * The shadows as one CSS `box-shadow` value, which both react-native-web and
  * React Native (New Architecture) accept as the `boxShadow` style. Negative
@@ -32,7 +24,7 @@ export function boxShadowStyle(shadows: readonly BoxShadow[]): string | undefine
     .map(
       (s) =>
         `${finiteOr0(s.offsetX)}px ${finiteOr0(s.offsetY)}px ${Math.max(0, finiteOr0(s.blurRadius))}px ` +
-        `${finiteOr0(s.spreadRadius)}px ${argbToRgba(s.color)}`,
+        `${finiteOr0(s.spreadRadius)}px ${argb(s.color)}`,
     )
     .join(', ');
 }

@@ -1,4 +1,5 @@
-import { argbToRgba, boxShadowStyle } from './boxShadow';
+import { argb as argbToRgba } from '../app/argb';
+import { boxShadowStyle } from './boxShadow';
 import {
   backdropAlpha,
   backdropCatchesTouches,

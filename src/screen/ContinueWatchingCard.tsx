@@ -3,7 +3,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ThemedText } from '../app/ThemedText';
 import { useAddEvento } from '../navigation/CuboBlocProvider';
-import { argb } from './argb';
+import { argb } from '../app/argb';
 import { assetImage } from './assetImages';
 import { cardShadow, cardWidth, eventForCardTitle, kCardHeight } from './cardRules';
 import { kCardSubtitleStyle, kCardTitleStyle } from './constants';

@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ThemedText } from '../app/ThemedText';
-import { argb } from './argb';
+import { argb } from '../app/argb';
 import { useEscapeKey } from './escapeKey';
 
 export interface OpenUrlDialogProps {

@@ -1,6 +1,6 @@
 import { InicioE, Lado1E, Lado2E, Lado3E, Lado4E, ErrorE } from '../navigation/estado';
 import { Lado1, Lado2, Lado3, Lado4 } from '../navigation/eventos';
-import { argb, withAlpha } from './argb';
+import { argb, withAlpha } from '../app/argb';
 import { cardShadow, cardWidth, eventForCardTitle } from './cardRules';
 import { carouselGeometry, nearestPage, settledPage } from './carouselRules';
 import { continueWatchingCourses, listaredes, positionOf } from './course';
