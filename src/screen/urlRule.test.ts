@@ -7,8 +7,8 @@ describe('the address the Open URL dialog loads', () => {
     ['http://example.org', 'https://example.org'],
     ['HtTp://example.org/x?q=1#f', 'https://example.org/x?q=1#f'],
     ['\texample.org\n', 'https://example.org'],
-    // Only one leading scheme is taken off; the rest still makes an https address.
-    ['https://https://example.org', 'https://https://example.org'],
+    // Every leading scheme is taken off, so the address never carries two.
+    ['https://https://example.org', 'https://example.org'],
     ['example.org:8443/a%20b', 'https://example.org:8443/a%20b'],
     ['bücher.example', 'https://bücher.example'],
   ])('%j → %j', (typed, address) => {

@@ -1,4 +1,5 @@
-const kLeadingScheme = /^https?:\/\//i;
+// Any run of leading schemes, so a pasted address never carries one twice.
+const kLeadingScheme = /^(?:https?:\/\/)+/i;
 // Control characters, and any blank (Unicode spaces included) left inside.
 const kForbidden = /[\u0000-\u001f\u007f-\u009f\s]/u;
 

@@ -1,0 +1,93 @@
+import * as fc from 'fast-check';
+
+import type { Evento } from '../navigation/eventos';
+import { Inicio } from '../navigation/eventos';
+import { confirmUrl } from './panelActions';
+import type { PanelScreen } from './panelScreen.types';
+
+// Hostile text for the Open URL field: schemes in any case, blanks and control
+// characters anywhere, other scripts and emoji, and very long input.
+const piece = fc.oneof(
+  fc.constantFrom(
+    '',
+    ' ',
+    '\t',
+    '\n',
+    '\r\n',
+    '\u0000',
+    '\u007f',
+    '\u00a0',
+    '\u2028',
+    'javascript:',
+    'data:',
+    'file:',
+    'alert(1)',
+    '//',
+    '/',
+    '?q=1',
+    '#x',
+    '@',
+    ':80',
+    'example.org',
+    'пример.рф',
+    '例え.テスト',
+    '😀',
+    '%00',
+    '..',
+  ),
+  fc.constantFrom('https://', 'http://', 'HTTPS://', 'HtTpS://', 'HTTP://'),
+  fc.string({ maxLength: 20 }),
+  fc.string({ unit: 'grapheme', maxLength: 8 }),
+);
+const typed = fc.oneof(
+  fc.array(piece, { maxLength: 8 }).map((parts) => parts.join('')),
+  fc.constant('a'.repeat(10_000)),
+  fc.nat({ max: 9_990 }).map((n) => `example.org/${'x'.repeat(n)}`),
+);
+
+function fakeScreen(text: string | null) {
+  const loads: string[] = [];
+  const screen: PanelScreen = {
+    loadFace: (_face, address) => loads.push(address),
+    selectedSiteIndex: 0,
+    setSelectedSiteIndex: () => {},
+    urlFieldText: text ?? '',
+    typedUrl: text,
+    setTypedUrl: () => {},
+    setEnteredUrl: () => {},
+    showInterstitialIfHeld: () => {},
+  };
+  return { screen, loads };
+}
+
+describe('OK in the Open URL dialog, for any typed text', () => {
+  test('loads exactly one clean https address or nothing, closes, and goes back to the picker', () => {
+    fc.assert(
+      fc.property(
+        fc.option(typed, { nil: null }),
+        fc.constantFrom(1, 2, 3, 4) as fc.Arbitrary<1 | 2 | 3 | 4>,
+        (text, face) => {
+          const { screen, loads } = fakeScreen(text);
+          let closed = 0;
+          const events: Evento[] = [];
+          confirmUrl(
+            screen,
+            face,
+            () => closed++,
+            (e) => events.push(e),
+          );
+          expect(closed).toBe(1);
+          expect(events).toHaveLength(1);
+          expect(events[0]).toBeInstanceOf(Inicio);
+          expect(loads.length).toBeLessThanOrEqual(1);
+          for (const address of loads) {
+            expect(address).toMatch(/^https:\/\/[^\s\u0000-\u001f\u007f-\u009f]+$/u);
+            expect(address).not.toMatch(/^https:\/\/https?:\/\//i);
+            expect(new URL(address).protocol).toBe('https:');
+          }
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+});
