@@ -25,3 +25,27 @@ test('a stand-in site answers at its real address through the host rules', async
   assert.ok(harness.standIns.requests.includes('m.facebook.com/'));
   await context.close();
 });
+
+test('a face iframe delegates no camera, microphone, location or autoplay permission', async () => {
+  const { page, context } = await openApp(harness);
+  const frame = page.locator('iframe[data-face="n1"]');
+  await frame.waitFor();
+  const allow = await frame.getAttribute('allow');
+  for (const feature of ['camera', 'microphone', 'geolocation', 'autoplay']) {
+    assert.match(allow, new RegExp(`${feature} 'none'`));
+  }
+  assert.equal(await frame.getAttribute('allowfullscreen'), null);
+  const faceFrame = () => page.frames().find((f) => f.url().startsWith('https://m.facebook.com'));
+  await until(
+    async () => (await faceFrame()?.evaluate(() => document.readyState)) === 'complete',
+    "face 1's page",
+  );
+  const face = faceFrame();
+  const allowed = await face.evaluate(() =>
+    ['camera', 'microphone', 'geolocation', 'autoplay'].filter((f) =>
+      document.featurePolicy.allowsFeature(f),
+    ),
+  );
+  assert.deepEqual(allowed, []);
+  await context.close();
+});
