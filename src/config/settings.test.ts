@@ -48,6 +48,13 @@ describe('settings', () => {
     expect(s.problems[0]).toContain(name);
   });
 
+  test('every site address is https and a bare host, with no path or trailing slash', () => {
+    for (const address of Object.values(readSettings({}).sites)) {
+      expect(address).toMatch(/^https:\/\/[a-z0-9.-]+$/);
+      expect(new URL(address).origin).toBe(address);
+    }
+  });
+
   test('a well-formed real id is taken, surrounding blanks removed', () => {
     const id = 'ca-app-pub-1234567890123456/1234567890';
     expect(readSettings({ EXPO_PUBLIC_NATIVE_AD_UNIT_ID: ` ${id} ` }).adUnits.native).toBe(id);

@@ -128,13 +128,3 @@ export function readSettings(env: SettingsEnv): Settings {
     problems,
   };
 }
-
-/** True for an address the faces may open: https, a host, nothing odd. */
-export function isSiteAddress(value: string): boolean {
-  if (!/^https:\/\/[a-z0-9.-]+$/i.test(value)) return false;
-  try {
-    return new URL(value).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
