@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
@@ -19,7 +19,69 @@ export interface CubePageViewProps {
   itemBuilder: (index: number, page: SharedValue<number>) => ReactNode;
   /** The nearest page, each time it changes while scrolling (the first report is away from 0). */
   onPageChanged: (index: number) => void;
+  /**
+   * Written on the UI thread with every scroll update: the scroll offset in
+   * pages, not clamped (a bounce past either end shows as below 0 or above
+   * the last page), for whatever behind the pager needs to know whether it
+   * is covered. Read once at the first render; optional.
+   */
+  scrollPosition?: SharedValue<number>;
 }
+
+/**
+ * The built pages, outside React state: each slot renders its own page and
+ * hears only of its own build, so building a page mid-swipe commits that
+ * page's subtree and nothing else (not the scroll view, not the other slots).
+ */
+class BuiltPages {
+  private readonly elements: ReactNode[] = [];
+  private readonly shows = new Map<number, (page: ReactNode) => void>();
+
+  get count(): number {
+    return this.elements.length;
+  }
+
+  elementAt(index: number): ReactNode {
+    return this.elements[index] ?? null;
+  }
+
+  add(page: ReactNode): void {
+    const index = this.elements.length;
+    this.elements.push(page);
+    const show = this.shows.get(index);
+    // A transition lets React render the new page in slices between frames
+    // of the swipe, rather than in one task that makes a frame late.
+    if (show) startTransition(() => show(page));
+  }
+
+  /** Called by slot `index` once it is mounted, with the setter that shows its page. */
+  attach(index: number, show: (page: ReactNode) => void): () => void {
+    this.shows.set(index, show);
+    // A page built between the slot's render and this call is shown now.
+    show(this.elementAt(index));
+    return () => {
+      if (this.shows.get(index) === show) this.shows.delete(index);
+    };
+  }
+}
+
+interface PageSlotProps {
+  index: number;
+  width: number;
+  height: number;
+  built: BuiltPages;
+}
+
+/** One page's place in the scroll view; empty until its page is built, then holds it for good. */
+const PageSlot = memo(function PageSlot({ index, width, height, built }: PageSlotProps) {
+  const [page, setPage] = useState<ReactNode>(() => built.elementAt(index));
+  useLayoutEffect(() => built.attach(index, setPage), [built, index]);
+  return (
+    <View style={{ width, height }} collapsable={false}>
+      {page}
+    </View>
+  );
+});
 
 /**
  * A horizontal pager whose pages turn like the faces of a cube. Fills its parent.
@@ -30,7 +92,7 @@ export interface CubePageViewProps {
  * changes. React hears only of discrete events: a page changed, or a page
  * came into view for the first time and must be built.
  */
-export function CubePageView({ itemCount, itemBuilder, onPageChanged }: CubePageViewProps) {
+export function CubePageView({ itemCount, itemBuilder, onPageChanged, scrollPosition }: CubePageViewProps) {
   const window = useWindowDimensions();
   // Until the first layout the pager is assumed to fill the window, so page 0
   // is built and sized at the first frame.
@@ -38,29 +100,31 @@ export function CubePageView({ itemCount, itemBuilder, onPageChanged }: CubePage
   const pageNotifier = useSharedValue(0);
   const lastReported = useSharedValue(0);
   const builtThrough = useSharedValue(0);
+  const ownPosition = useSharedValue(0);
+  const [position] = useState(() => scrollPosition ?? ownPosition);
   // Built pages, in index order; once built, a page's element is kept, so
   // turning it away never unmounts or rebuilds it.
-  const [pages, setPages] = useState<ReactNode[]>(() =>
-    itemCount > 0 ? [itemBuilder(0, pageNotifier)] : [],
-  );
+  const [built] = useState(() => {
+    const pages = new BuiltPages();
+    if (itemCount > 0) pages.add(itemBuilder(0, pageNotifier));
+    return pages;
+  });
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
 
   const buildThrough = useCallback(
     (last: number) => {
-      setPages((built) => {
-        if (built.length > last) return built;
-        const next = built.slice();
-        for (let index = built.length; index <= last; index++) next.push(itemBuilder(index, pageNotifier));
-        return next;
-      });
+      for (let index = built.count; index <= last && index < itemCount; index++)
+        built.add(itemBuilder(index, pageNotifier));
     },
-    [itemBuilder, pageNotifier],
+    [built, itemBuilder, itemCount, pageNotifier],
   );
 
   const onScroll = useAnimatedScrollHandler(
     {
       onScroll: (event) => {
-        const page = fractionalPage(event.contentOffset.x, event.layoutMeasurement.width, itemCount);
+        const width = event.layoutMeasurement.width;
+        position.set(width > 0 ? event.contentOffset.x / width : 0);
+        const page = fractionalPage(event.contentOffset.x, width, itemCount);
         if (page === pageNotifier.get()) return;
         pageNotifier.set(page);
         const through = pageToBuildThrough(builtThrough.get(), page, itemCount);
@@ -75,7 +139,7 @@ export function CubePageView({ itemCount, itemBuilder, onPageChanged }: CubePage
         }
       },
     },
-    [itemCount, buildThrough, onPageChanged],
+    [itemCount, buildThrough, onPageChanged, position],
   );
 
   const onLayout = useCallback(
@@ -95,15 +159,9 @@ export function CubePageView({ itemCount, itemBuilder, onPageChanged }: CubePage
       scrollRef.current?.scrollTo({ x: size.page * size.width, animated: false });
   }, [size, scrollRef]);
 
-  const pageStyle = { width: size.width, height: size.height };
   const slots: ReactNode[] = [];
-  for (let index = 0; index < itemCount; index++) {
-    slots.push(
-      <View key={index} style={pageStyle} collapsable={false}>
-        {pages[index] ?? null}
-      </View>,
-    );
-  }
+  for (let index = 0; index < itemCount; index++)
+    slots.push(<PageSlot key={index} index={index} width={size.width} height={size.height} built={built} />);
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="cube-pager">

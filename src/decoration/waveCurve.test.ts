@@ -1,4 +1,4 @@
-import { CurvePainter, kWaveFillColor, waveOutline, wavePath, wavePeriodMs } from './waveCurve';
+import { CurvePainter, kWaveFillColor, waveOutline, wavePath, wavePeriodMs, wavePhaseAt } from './waveCurve';
 import type { WaveCanvas } from './waveCurve';
 
 const w = 390;
@@ -66,4 +66,22 @@ test('the painter draws one filled outline: a move, a quadratic curve, two lines
   // The SVG path is the same outline.
   expect(painter.toPath({ width: 100, height: 10 })).toBe(wavePath(Math.PI / 2, 100, 10));
   expect(wavePath(0, 100, 10)).toMatch(/^M0 5Q50 9 100 5(\.0+\d*)?L100 10L0 10Z$/);
+});
+
+describe('wave phase from the clock', () => {
+  const period = wavePeriodMs(1.2);
+  test.each([
+    [0, 0],
+    [period / 4, Math.PI / 2],
+    [period / 2, Math.PI],
+    [period, 0],
+    [period * 7 + period / 2, Math.PI],
+  ])('%d ms after the start', (elapsed, expected) => {
+    expect(wavePhaseAt(elapsed, period)).toBeCloseTo(expected, 9);
+  });
+
+  test('no phase before the start or without a period', () => {
+    expect(wavePhaseAt(-5, period)).toBe(0);
+    expect(wavePhaseAt(100, 0)).toBe(0);
+  });
 });

@@ -10,6 +10,17 @@ export function wavePeriodMs(speed: number): number {
   return roundHalfAwayFromZero(8000 / speed);
 }
 
+/**
+ * The phase `elapsedMs` after the wave started: 0 → 2π, linear, once per
+ * `periodMs`, then from 0 again. Read from the clock, never accumulated, so
+ * frames that were skipped leave no trace.
+ */
+export function wavePhaseAt(elapsedMs: number, periodMs: number): number {
+  'worklet';
+  if (!(periodMs > 0) || !(elapsedMs > 0)) return 0;
+  return ((elapsedMs % periodMs) / periodMs) * 2 * Math.PI;
+}
+
 /** Height of the upper edge at phase θ: it swings between 0.1 h and 0.9 h. */
 export function waveY(theta: number, height: number): number {
   'worklet';

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useDerivedValue, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +10,7 @@ import { CubePageView } from '../cube/CubePageView';
 import { CubeWidget } from '../cube/CubeWidget';
 import { AnimatedBackground } from '../decoration/AnimatedBackground';
 import { AnimatedWave } from '../decoration/AnimatedWave';
+import { decorationCovered } from '../decoration/decorationCover';
 import { SlidingUpPanel } from '../panel/SlidingUpPanel';
 import type { BoxShadow, SlidingUpPanelHandle } from '../panel/SlidingUpPanel';
 import { FaceWebView } from '../platform/FaceWebView';
@@ -90,6 +92,16 @@ export function MyAccountsPage() {
 
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The decoration lies behind the opaque faces and sheet; while they cover
+  // all of it (the cube at rest on a page, no insets) the waves rest. Worked
+  // out on the UI thread, so neither a swipe nor the flip costs a commit.
+  const cubePosition = useSharedValue(0);
+  const safeInsets = useSharedValue(insets);
+  useEffect(() => safeInsets.set(insets), [safeInsets, insets]);
+  const decorationHidden = useDerivedValue(() =>
+    decorationCovered(cubePosition.value, kFaceNumbers.length, safeInsets.value),
+  );
+  const [decoration] = useState(() => makeDecoration(decorationHidden));
   const [itemBuilder] = useState(() => {
     const faceBuilder = (index: number, page: SharedValue<number>) => (
       <CubeWidget index={index} page={page}>
@@ -106,7 +118,12 @@ export function MyAccountsPage() {
   // Made once: the cube's inputs never change, so re-renders of the screen
   // (a keystroke, a settled launcher, an ad report) never reach the faces.
   const [cube] = useState(() => (
-    <CubePageView itemCount={browsers.length} itemBuilder={itemBuilder} onPageChanged={onPageChanged} />
+    <CubePageView
+      itemCount={browsers.length}
+      itemBuilder={itemBuilder}
+      onPageChanged={onPageChanged}
+      scrollPosition={cubePosition}
+    />
   ));
 
   const panelContent = (
@@ -119,7 +136,7 @@ export function MyAccountsPage() {
 
   return (
     <View style={styles.page}>
-      {kDecoration}
+      {decoration}
       <View
         style={[
           styles.safeArea,
@@ -168,13 +185,15 @@ const styles = StyleSheet.create({
   },
 });
 
-// The decoration has no inputs: one element, made once, so the screen's
-// re-renders pass it by and its animations carry on untouched.
-const kDecoration = (
-  <>
-    <AnimatedBackground />
-    {onBottom(<AnimatedWave height={333} speed={1} offset={0} />)}
-    {onBottom(<AnimatedWave height={555} speed={0.9} offset={Math.PI} />)}
-    {onBottom(<AnimatedWave height={444} speed={1.2} offset={Math.PI / 2} />)}
-  </>
-);
+// The decoration's only input is a shared value: one element, made once, so
+// the screen's re-renders pass it by and its animations carry on untouched.
+function makeDecoration(hidden: SharedValue<boolean>): ReactNode {
+  return (
+    <>
+      <AnimatedBackground />
+      {onBottom(<AnimatedWave height={333} speed={1} offset={0} hidden={hidden} />)}
+      {onBottom(<AnimatedWave height={555} speed={0.9} offset={Math.PI} hidden={hidden} />)}
+      {onBottom(<AnimatedWave height={444} speed={1.2} offset={Math.PI / 2} hidden={hidden} />)}
+    </>
+  );
+}

@@ -1,0 +1,110 @@
+// What the late frames of a cube swipe cost: the bench's swipe (pages
+// 1 → 2 → 3 → 4) traced at 4×, then every main-thread task longer than
+// LONG_MS (8 ms unless set) with its largest nested events by self time,
+// and the rAF gaps longer than 1.5 frames with the tasks inside them.
+//   APP_DIST=bench/results/app-dist node bench/trace-swipe.mjs
+import { openThrottled, startHarness } from './lib.mjs';
+
+const LONG_MS = Number(process.env.LONG_MS ?? 8);
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const point = (x, y) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+
+async function drag(cdp, from, to) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= 12; i++) {
+    await sleep(16);
+    const x = from.x + ((to.x - from.x) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, from.y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const harness = await startHarness();
+try {
+  const { page, cdp, url, context } = await openThrottled(harness, {
+    rate: Number(process.env.CPU_RATE ?? 4),
+  });
+  await page.goto(url);
+  await page.waitForSelector('iframe[data-face=n1]');
+  await page.waitForTimeout(3000);
+  await page.evaluate(() => {
+    window.__raf = [];
+    const tick = (t) => {
+      window.__raf.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,v8.execute',
+    transferMode: 'ReportEvents',
+  });
+  const sync = await page.evaluate(() => {
+    console.timeStamp('trace-sync');
+    return performance.now();
+  });
+  for (let p = 1; p <= 3; p++) {
+    await drag(cdp, { x: 380, y: 400 }, { x: 40, y: 400 });
+    await page.waitForFunction(
+      (x) => Math.abs(document.querySelector('[data-testid="cube-scroller"]').scrollLeft - x) < 1,
+      p * 390,
+    );
+    await sleep(300);
+  }
+  await cdp.send('Tracing.end');
+  await done;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events
+    .filter((e) => e.ph === 'X' && e.tid === main?.tid && e.pid === main?.pid)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+  const t0 = tasks[0]?.ts ?? 0;
+  const within = (task) => onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+  /** Self time by name inside a task: each event's duration minus its direct children's. */
+  const selfTimes = (task) => {
+    const inner = within(task);
+    const sums = {};
+    const stack = [];
+    for (const e of inner) {
+      while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= e.ts) stack.pop();
+      const parent = stack[stack.length - 1];
+      if (parent) sums[parent.name] = (sums[parent.name] ?? 0) - e.dur / 1000;
+      sums[e.name] = (sums[e.name] ?? 0) + e.dur / 1000;
+      stack.push(e);
+    }
+    return Object.entries(sums)
+      .filter(([, v]) => v > 0.3)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([n, v]) => `${n} ${v.toFixed(1)}`)
+      .join(', ');
+  };
+  // Trace time of performance.now() = 0, from the stamp made at a known moment.
+  const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'trace-sync');
+  const zero = stamp ? stamp.ts / 1000 - sync : t0 / 1000;
+  const at = (e) => e.ts / 1000 - zero;
+  console.log(`main-thread tasks longer than ${LONG_MS} ms (times from the first swipe):`);
+  for (const t of tasks.filter((x) => x.dur / 1000 > LONG_MS))
+    console.log(`  @${(at(t) - sync).toFixed(0)} ms  ${(t.dur / 1000).toFixed(1)} ms: ${selfTimes(t)}`);
+  const raf = (await page.evaluate(() => window.__raf)).filter((t) => t >= sync);
+  const gaps = raf
+    .slice(1)
+    .map((t, i) => [raf[i], t - raf[i]])
+    .filter(([, d]) => d > 1.5 * (1000 / 60));
+  console.log(`\nrAF gaps over 1.5 frames: ${gaps.length} of ${raf.length - 1} intervals`);
+  for (const [start, d] of gaps) {
+    const inGap = tasks.filter((t) => at(t) + t.dur / 1000 > start && at(t) < start + d);
+    const busy = inGap.reduce((s, t) => s + t.dur / 1000, 0);
+    const longest = inGap.sort((a, b) => b.dur - a.dur)[0];
+    console.log(
+      `  @${(start - sync).toFixed(0)} ms gap ${d.toFixed(1)} ms, ${inGap.length} tasks, busy ${busy.toFixed(1)} ms` +
+        (longest ? `; longest ${(longest.dur / 1000).toFixed(1)} ms: ${selfTimes(longest)}` : ''),
+    );
+  }
+  await context.close();
+} finally {
+  await harness.close();
+}
