@@ -62,7 +62,8 @@ try {
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
   const t0 = tasks[0]?.ts ?? 0;
-  const within = (task) => onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+  const within = (task) =>
+    onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
   /** Self time by name inside a task: each event's duration minus its direct children's. */
   const selfTimes = (task) => {
     const inner = within(task);

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import { Buffer } from 'node:buffer';
 import { inflateSync } from 'node:zlib';
 
-import { countCommits, openApp, screenshot, startHarness, until } from './harness.mjs';
+import { countCommits, finger, openApp, screenshot, startHarness, until } from './harness.mjs';
 
 const A = [0xbd, 0xc3, 0xc7];
 const B = [0x2c, 0x3e, 0x50];
@@ -82,6 +82,34 @@ function decodePng(buf) {
   };
 }
 
+/**
+ * The opaque faces and closed sheet cover the decoration while the cube rests
+ * on a page, and the waves rest then. A finger holding the cube part-way into
+ * a turn uncovers them; `up()` lets go.
+ */
+async function holdCubeOffPage(page) {
+  const f = await finger(page, 380, 400);
+  await f.move({ x: 320, y: 400 }, { steps: 6, ms: 16 });
+  await until(
+    () => page.evaluate(() => document.querySelector('[data-testid="cube-scroller"]').scrollLeft > 20),
+    'the cube held off its page',
+  );
+  return f;
+}
+
+/** The first wave's phase (its offset is 0) from its path, and the time it was read. */
+function firstWavePhase(page) {
+  return page.evaluate(() => {
+    const p = document.querySelector('[data-testid="animated-wave"] path');
+    const h = p.closest('[data-testid="animated-wave"]').getBoundingClientRect().height;
+    const [, y0, yc] = /^M0 ([\d.e-]+)Q[\d.]+ ([\d.e-]+)/.exec(p.getAttribute('d'));
+    // y = h (0.5 + 0.4 sin θ) at the start, and with cos θ at the control point.
+    const sin = (Number(y0) / h - 0.5) / 0.4;
+    const cos = (Number(yc) / h - 0.5) / 0.4;
+    return { at: performance.now(), phase: Math.atan2(sin, cos), d: p.getAttribute('d') };
+  });
+}
+
 /** Leaves only the decoration visible (or only the background), so its pixels can be read and seen. */
 async function showDecorationOnly(page, { waves = true } = {}) {
   const shown = ['[data-testid="animated-background"]'];
@@ -135,9 +163,11 @@ test('three translucent white waves roll at the bottom of the screen', async () 
         box: p.closest('[data-testid="animated-wave"]').getBoundingClientRect().toJSON(),
       })),
     );
+  const held = await holdCubeOffPage(page);
   const first = await read();
   await page.waitForTimeout(400);
   const later = await read();
+  await held.up();
   const vw = await page.evaluate(() => innerWidth);
   const vh = await page.evaluate(() => innerHeight);
   assert.deepEqual(
@@ -188,14 +218,46 @@ test('three translucent white waves roll at the bottom of the screen', async () 
   await context.close();
 });
 
+test('covered waves rest, and show the phase of their clock again once uncovered', async () => {
+  const { page, errors, context } = await openApp(harness);
+  await until(
+    () => page.evaluate(() => document.querySelectorAll('[data-testid="animated-wave"] path').length === 3),
+    'the waves',
+  );
+  await page.waitForTimeout(1000);
+  // At rest on face 1 nothing of the waves can be seen: their paths stay put.
+  const resting = await firstWavePhase(page);
+  await page.waitForTimeout(600);
+  assert.equal((await firstWavePhase(page)).d, resting.d, 'the covered waves rest');
+
+  // Uncovered, the wave shows where its clock says, not where it stopped.
+  const held = await holdCubeOffPage(page);
+  await page.waitForTimeout(100);
+  const a = await firstWavePhase(page);
+  await held.up();
+  await page.waitForTimeout(1500);
+  const again = await holdCubeOffPage(page);
+  await page.waitForTimeout(100);
+  const b = await firstWavePhase(page);
+  await again.up();
+  const turn = (2 * Math.PI * (b.at - a.at)) / 8000;
+  const drift = Math.abs(Math.atan2(Math.sin(b.phase - a.phase - turn), Math.cos(b.phase - a.phase - turn)));
+  assert.ok(drift < 0.12, `phase off its clock by ${drift.toFixed(3)} rad`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the app commits nothing to React while it idles with the decoration running', async () => {
   const { page, errors, context } = await openApp(harness, { initScript: countCommits });
   await until(
     () => page.evaluate(() => document.querySelectorAll('[data-testid="animated-wave"] path').length === 3),
     'the waves',
   );
-  // Let the start-up work (ad reports, first layout) settle.
+  // Let the start-up work (ad reports, first layout) settle; then hold the
+  // cube part-way into a turn, so the waves are in view and running.
   await page.waitForTimeout(1500);
+  const held = await holdCubeOffPage(page);
+  await page.waitForTimeout(500);
   const d0 = await page.evaluate(() =>
     document.querySelector('[data-testid="animated-wave"] path').getAttribute('d'),
   );
@@ -205,6 +267,7 @@ test('the app commits nothing to React while it idles with the decoration runnin
   const d1 = await page.evaluate(() =>
     document.querySelector('[data-testid="animated-wave"] path').getAttribute('d'),
   );
+  await held.up();
   assert.ok(before > 0, 'the hook sees commits');
   assert.notEqual(d1, d0, 'the waves kept moving');
   assert.equal(afterIdle - before, 0, 'React commits while idle');
