@@ -55,6 +55,28 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
     setTimeout(outcome === 'ok' ? ok : fail, plan.delayMs);
   }
 
+  /** A banner or native ad: known from its load, reported once, forgotten on failure. */
+  function loadReported<A extends BannerAd | NativeAd>(
+    placement: SimulatedPlacement,
+    ad: A,
+    listener: { loaded(ad: A): void; failed(ad: A, error: AdError): void },
+  ): A {
+    known.set(ad, { loaded: false, callback: null });
+    settle(
+      placement,
+      () => {
+        const entry = known.get(ad);
+        if (entry) entry.loaded = true;
+        listener.loaded(ad);
+      },
+      () => {
+        known.delete(ad);
+        listener.failed(ad, kSimulatedNoFill);
+      },
+    );
+    return ad;
+  }
+
   function NativeAdView({ ad, style }: NativeAdViewProps) {
     return (
       <View style={[styles.tile, style]} testID="native-ad-tile" accessibilityLabel="Test ad">
@@ -110,21 +132,7 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
   return {
     initialize: () => Promise.resolve(),
     loadBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
-      const ad: BannerAd = { kind: 'banner', adUnitId, size };
-      known.set(ad, { loaded: false, callback: null });
-      settle(
-        'banner',
-        () => {
-          const entry = known.get(ad);
-          if (entry) entry.loaded = true;
-          listener.loaded(ad);
-        },
-        () => {
-          known.delete(ad);
-          listener.failed(ad, kSimulatedNoFill);
-        },
-      );
-      return ad;
+      return loadReported('banner', { kind: 'banner', adUnitId, size }, listener);
     },
     loadInterstitial(adUnitId: string, handlers: InterstitialLoadHandlers): void {
       settle(
@@ -146,21 +154,7 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
       return Promise.resolve();
     },
     loadNativeAd(adUnitId: string, layoutId: string, listener: NativeAdListener): NativeAd {
-      const ad: NativeAd = { kind: 'native', adUnitId, layoutId };
-      known.set(ad, { loaded: false, callback: null });
-      settle(
-        'native',
-        () => {
-          const entry = known.get(ad);
-          if (entry) entry.loaded = true;
-          listener.loaded(ad);
-        },
-        () => {
-          known.delete(ad);
-          listener.failed(ad, kSimulatedNoFill);
-        },
-      );
-      return ad;
+      return loadReported('native', { kind: 'native', adUnitId, layoutId }, listener);
     },
     NativeAdView,
     release(ad: Ad): void {
