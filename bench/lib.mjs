@@ -81,8 +81,17 @@ export const PROBE = `(() => {
     onPostCommitFiberRoot() {},
     checkDCE() {},
   };
-  const tick = (t) => { if (probe.recording) probe.frames.push(t); requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
+  // The frame counter asks for every frame, which by itself makes the browser
+  // run its rendering steps each frame; stopFrames lets a window be measured
+  // without it.
+  probe.startFrames = () => {
+    if (probe.ticking) return;
+    probe.ticking = true;
+    const tick = (t) => { if (!probe.ticking) return; if (probe.recording) probe.frames.push(t); requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  };
+  probe.stopFrames = () => { probe.ticking = false; };
+  probe.startFrames();
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (probe.recording) { probe.longTasks++; probe.longTaskMs += e.duration; }
@@ -158,10 +167,16 @@ async function taskDuration(cdp) {
   return { task: get('TaskDuration'), script: get('ScriptDuration') };
 }
 
-/** Runs `action` while recording; returns commits (with their labels), frames, long tasks, busy share. */
-export async function record(page, cdp, action) {
-  await page.evaluate(() => {
+/**
+ * Runs `action` while recording; returns commits (with their labels), frames,
+ * long tasks, busy share. With `countFrames: false` nothing asks for frames
+ * but the app itself, so the busy share is the app's own.
+ */
+export async function record(page, cdp, action, { countFrames = true } = {}) {
+  await page.evaluate((count) => {
     const p = window.__probe;
+    if (count) p.startFrames();
+    else p.stopFrames();
     Object.assign(p, {
       commits: 0,
       commitLog: [],
@@ -171,7 +186,7 @@ export async function record(page, cdp, action) {
       recording: true,
       t0: performance.now(),
     });
-  });
+  }, countFrames);
   const before = await taskDuration(cdp);
   const t0 = Date.now();
   await action();
@@ -180,6 +195,7 @@ export async function record(page, cdp, action) {
   const probe = await page.evaluate(() => {
     const p = window.__probe;
     p.recording = false;
+    p.startFrames();
     return { commits: p.commits, commitLog: p.commitLog, frames: p.frames, longTasks: p.longTasks };
   });
   const labels = {};

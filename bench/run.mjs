@@ -190,7 +190,16 @@ async function start(harness, { query = '', firstFrameOf, faceSelector } = {}) {
 }
 
 async function idle(page, cdp) {
-  return record(page, cdp, () => sleep(5000));
+  const counted = await record(page, cdp, () => sleep(5000));
+  // The frame counter itself keeps the browser rendering every frame; the
+  // same window without it is what the idle app costs on its own.
+  const quiet = await record(page, cdp, () => sleep(5000), { countFrames: false });
+  return {
+    ...counted,
+    quietBusyShare: quiet.busyShare,
+    quietScriptShare: quiet.scriptShare,
+    quietCommits: quiet.commits,
+  };
 }
 
 async function swipe(page, cdp) {
@@ -369,6 +378,13 @@ function motionRows(rounds, name) {
     [name, 'main thread busy / script share', `${pct(m('busyShare'))} / ${pct(m('scriptShare'))}`],
     [name, 'wall time', ms(m('wallMs'))],
   ];
+  if (name === 'idle') {
+    rows.splice(rows.length - 1, 0, [
+      name,
+      'busy / script share, no frame counter (target busy < 10 %)',
+      `${pct(m('quietBusyShare'))} / ${pct(m('quietScriptShare'))}, ${num(m('quietCommits'))} commits`,
+    ]);
+  }
   return rows;
 }
 

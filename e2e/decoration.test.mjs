@@ -132,8 +132,12 @@ test('the background starts at colour A, fades toward B, and is one colour from 
   };
   const { page, errors, context } = await openApp(harness, { initScript });
   await until(() => page.evaluate(() => window.__bg.length > 0), 'the background');
-  await page.waitForTimeout(2500);
+  // Covered by the faces at rest, the background rests too; held part-way
+  // into a turn, it shows the colour of its clock.
+  const held = await holdCubeOffPage(page);
+  await page.waitForTimeout(2000);
   const samples = (await page.evaluate(() => window.__bg)).map((c) => progressOf(rgb(c)));
+  await held.up();
   assert.ok(samples[0] < 0.05, `first colour is A, got progress ${samples[0]}`);
   const last = samples[samples.length - 1];
   assert.ok(last > 0.4, `moved toward B, got progress ${last}`);
