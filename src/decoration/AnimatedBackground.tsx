@@ -1,15 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
+import type { CSSAnimationKeyframes } from 'react-native-reanimated';
 
-import { argbToCss, backgroundColors, backgroundProgress, backgroundTracks } from './backgroundFade';
-import { useDecorationClock } from './useDecorationClock';
-
-export interface AnimatedBackgroundProps {
-  /** True while something opaque covers the whole background: it then stops redrawing. */
-  hidden?: SharedValue<boolean>;
-}
+import { argbToCss, backgroundColors, backgroundTracks, kBackgroundStepMs } from './backgroundFade';
 
 /**
  * Fills its parent with the brand colour fading between A and B and back.
@@ -17,19 +11,35 @@ export interface AnimatedBackgroundProps {
  * The top-to-bottom gradient's two tracks always carry the same colour, so the
  * gradient is one flat colour: an animated backgroundColor draws the very same
  * screen without a gradient surface whose stops would have to be animated.
- * The colour is worked out on the UI thread from the clock each frame.
+ *
+ * The fade is a declared keyframe animation (A → B, linear, alternating,
+ * endless) rather than a per-frame worklet: the platform's animation engine
+ * interpolates the colour channel by channel exactly as `lerpArgb` does, and
+ * no script runs per frame on either thread — on the web the browser drives
+ * it, on the phones Reanimated's native CSS engine does.
  */
-export function AnimatedBackground({ hidden }: AnimatedBackgroundProps) {
-  const [colors] = useState(backgroundColors);
-  const elapsed = useDecorationClock(hidden);
-  const fade = useAnimatedStyle(() => {
-    const tracks = backgroundTracks(colors.a, colors.b, backgroundProgress(elapsed.value));
-    return { backgroundColor: argbToCss(tracks.color1) };
+export function AnimatedBackground() {
+  const [fade] = useState(() => {
+    const { a, b } = backgroundColors();
+    const from = argbToCss(backgroundTracks(a, b, 0).color1);
+    const to = argbToCss(backgroundTracks(a, b, 1).color1);
+    const keyframes: CSSAnimationKeyframes = { from: { backgroundColor: from }, to: { backgroundColor: to } };
+    return { from, keyframes };
   });
 
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, fade]}
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          backgroundColor: fade.from,
+          animationName: fade.keyframes,
+          animationDuration: kBackgroundStepMs,
+          animationTimingFunction: 'linear',
+          animationIterationCount: 'infinite',
+          animationDirection: 'alternate',
+        },
+      ]}
       pointerEvents="none"
       testID="animated-background"
     />

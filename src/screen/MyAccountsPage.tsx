@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
 function makeDecoration(hidden: SharedValue<boolean>): ReactNode {
   return (
     <>
-      <AnimatedBackground hidden={hidden} />
+      <AnimatedBackground />
       {onBottom(<AnimatedWave height={333} speed={1} offset={0} hidden={hidden} />)}
       {onBottom(<AnimatedWave height={555} speed={0.9} offset={Math.PI} hidden={hidden} />)}
       {onBottom(<AnimatedWave height={444} speed={1.2} offset={Math.PI / 2} hidden={hidden} />)}
