@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FadeIn } from '../decoration/FadeIn';
@@ -34,6 +34,14 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
     return <IndicatorDots count={listaredes.length} selected={index} testID="launcher-dots" />;
   };
 
+  // Stable, so a re-render of the screen (a settle moving the dots) leaves the
+  // launcher's icons as they are.
+  const onSiteTap = useCallback(
+    (i: number) => tapSite(screen, face, i, addEvento),
+    [screen, face, addEvento],
+  );
+  const onSettled = useCallback((page: number) => screen.setSelectedSiteIndex(page), [screen]);
+
   const _alertaurl = () => setDialogOpen(true);
 
   const agregar = () => (
@@ -60,10 +68,7 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
             <View style={styles.dots} pointerEvents="none">
               {updateIndicators()}
             </View>
-            <SiteLauncher
-              onSiteTap={(i) => tapSite(screen, face, i, addEvento)}
-              onSettled={(page) => screen.setSelectedSiteIndex(page)}
-            />
+            <SiteLauncher onSiteTap={onSiteTap} onSettled={onSettled} />
           </View>
         </FadeIn>
       </View>

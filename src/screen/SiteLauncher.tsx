@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { assetImage } from './assetImages';
@@ -14,8 +15,11 @@ export interface SiteLauncherProps {
   onSettled: (page: number) => void;
 }
 
-/** The carousel of the six site icons. */
-export function SiteLauncher({ onSiteTap, onSettled }: SiteLauncherProps) {
+/**
+ * The carousel of the six site icons. Memoised: a settle re-renders the main
+ * screen for the dots, and the icons need not be drawn again for it.
+ */
+export const SiteLauncher = memo(function SiteLauncher({ onSiteTap, onSettled }: SiteLauncherProps) {
   return (
     <PagedCarousel
       height={200}
@@ -45,7 +49,7 @@ export function SiteLauncher({ onSiteTap, onSettled }: SiteLauncherProps) {
       }}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
