@@ -1,6 +1,8 @@
 // Generates the Android and iOS projects offline in a temporary folder and
-// checks that the AdMob app ids reached the manifest and the Info.plist.
-// No Gradle or Xcode build runs here.
+// checks that the AdMob app ids reached the manifest and the Info.plist, then
+// bundles the JavaScript for both phones, so a module that only the phones
+// load (the web views, AdMob) still resolves and compiles. No Gradle or Xcode
+// build runs here.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -36,7 +38,8 @@ try {
   const androidId = manifest.match(
     /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]+)"/,
   )?.[1];
-  if (androidId !== expected.android) fail(`Android manifest app id is ${androidId}, expected ${expected.android}`);
+  if (androidId !== expected.android)
+    fail(`Android manifest app id is ${androidId}, expected ${expected.android}`);
 
   const iosDir = readdirSync(join(work, 'ios')).find((name) => {
     try {
@@ -52,6 +55,20 @@ try {
   if (iosId !== expected.ios) fail(`iOS Info.plist app id is ${iosId}, expected ${expected.ios}`);
 
   console.log(`prebuild check: Android ${androidId}, iOS ${iosId} (ios/${iosDir}/Info.plist)`);
+
+  const bundles = join(work, 'bundles');
+  const exported = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+  );
+  if (exported.status !== 0) fail(`the phone bundles failed:\n${exported.stdout}\n${exported.stderr}`);
+  for (const platform of ['android', 'ios']) {
+    const dir = join(bundles, '_expo', 'static', 'js', platform);
+    const files = readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
+    if (files.length === 0) fail(`no ${platform} bundle in ${dir}`);
+  }
+  console.log('phone bundles: android and ios built');
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
