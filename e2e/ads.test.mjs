@@ -1,7 +1,6 @@
 // Ads in the browser, on the web build's labelled test network: the page
 // address chooses each load's outcome (?ads=banner:fail,native:ok,…).
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { openApp, screenshot, startHarness, tap, touchDrag, until } from './harness.mjs';
@@ -12,10 +11,6 @@ const MID_Y = 400;
 const RIGHT_STRIP = 380;
 const LEFT_STRIP = 10;
 const AD_LINES = [/^Banner ad /, /^Failed to load an interstitial ad: /, /^Ad load failed \(code=/];
-
-const cubeLanded = !readFileSync(new URL('../src/cube/CubePageView.tsx', import.meta.url), 'utf8').startsWith(
-  '// CONTRACT STUB',
-);
 
 let harness;
 before(async () => {
@@ -136,60 +131,52 @@ async function swipe(page, lines, direction) {
 
 const overlayShown = async (page) => (await measure(page)).overlay !== null;
 
-test(
-  'the 4th and 9th cube page changes show the test interstitial; its close loads a new one',
-  { skip: !cubeLanded && 'the cube pager has not landed' },
-  async () => {
-    const { page, lines, errors, context } = await openApp(harness);
-    await until(async () => (await measure(page)).slot !== null, 'the ads to load');
-    await until(
-      () => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')),
-      "face 1's site",
-      10000,
-    );
-    for (const direction of ['next', 'next', 'next']) {
-      await swipe(page, lines, direction);
-      assert.equal(await overlayShown(page), false);
-    }
-    await swipe(page, lines, 'previous');
-    await until(() => overlayShown(page), 'the interstitial at the 4th change');
-    const m = await measure(page);
-    assert.deepEqual([m.overlay.x, m.overlay.y, m.overlay.width, m.overlay.height], [0, 0, 390, 844]);
-    assert.equal(await page.getByText('Test interstitial').count(), 1);
-    await screenshot(page, 'ads-interstitial');
-    const close = page.getByLabel('Close ad');
-    const at = await close.boundingBox();
-    await tap(page, at.x + at.width / 2, at.y + at.height / 2);
-    await until(async () => !(await overlayShown(page)), 'the interstitial to close');
-    for (const direction of ['previous', 'previous', 'next', 'next']) {
-      await swipe(page, lines, direction);
-      assert.equal(await overlayShown(page), false);
-    }
-    await swipe(page, lines, 'next');
-    // Shown again: the closed one was released, so this is the new load.
-    await until(() => overlayShown(page), 'the interstitial at the 9th change');
-    const t = 'This is the On Page Changed Runs --- true';
-    const f = 'This is the On Page Changed Runs --- false';
-    assert.deepEqual(pageChanges(lines), [f, f, f, t, f, f, f, f, t]);
-    assert.deepEqual(errors, []);
-    await context.close();
-  },
-);
-
-test(
-  'with every load failing, page changes still log and nothing is shown',
-  { skip: !cubeLanded && 'the cube pager has not landed' },
-  async () => {
-    const { page, lines, context } = await openApp(harness, { query: 'ads=all:fail' });
-    await until(() => adLines(lines).length >= 3, 'the three ad reports');
-    await until(
-      () => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')),
-      "face 1's site",
-      10000,
-    );
-    for (const direction of ['next', 'next', 'next', 'previous']) await swipe(page, lines, direction);
-    assert.equal(pageChanges(lines)[3], 'This is the On Page Changed Runs --- true');
+test('the 4th and 9th cube page changes show the test interstitial; its close loads a new one', async () => {
+  const { page, lines, errors, context } = await openApp(harness);
+  await until(async () => (await measure(page)).slot !== null, 'the ads to load');
+  await until(
+    () => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')),
+    "face 1's site",
+    10000,
+  );
+  for (const direction of ['next', 'next', 'next']) {
+    await swipe(page, lines, direction);
     assert.equal(await overlayShown(page), false);
-    await context.close();
-  },
-);
+  }
+  await swipe(page, lines, 'previous');
+  await until(() => overlayShown(page), 'the interstitial at the 4th change');
+  const m = await measure(page);
+  assert.deepEqual([m.overlay.x, m.overlay.y, m.overlay.width, m.overlay.height], [0, 0, 390, 844]);
+  assert.equal(await page.getByText('Test interstitial').count(), 1);
+  await screenshot(page, 'ads-interstitial');
+  const close = page.getByLabel('Close ad');
+  const at = await close.boundingBox();
+  await tap(page, at.x + at.width / 2, at.y + at.height / 2);
+  await until(async () => !(await overlayShown(page)), 'the interstitial to close');
+  for (const direction of ['previous', 'previous', 'next', 'next']) {
+    await swipe(page, lines, direction);
+    assert.equal(await overlayShown(page), false);
+  }
+  await swipe(page, lines, 'next');
+  // Shown again: the closed one was released, so this is the new load.
+  await until(() => overlayShown(page), 'the interstitial at the 9th change');
+  const t = 'This is the On Page Changed Runs --- true';
+  const f = 'This is the On Page Changed Runs --- false';
+  assert.deepEqual(pageChanges(lines), [f, f, f, t, f, f, f, f, t]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('with every load failing, page changes still log and nothing is shown', async () => {
+  const { page, lines, context } = await openApp(harness, { query: 'ads=all:fail' });
+  await until(() => adLines(lines).length >= 3, 'the three ad reports');
+  await until(
+    () => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')),
+    "face 1's site",
+    10000,
+  );
+  for (const direction of ['next', 'next', 'next', 'previous']) await swipe(page, lines, direction);
+  assert.equal(pageChanges(lines)[3], 'This is the On Page Changed Runs --- true');
+  assert.equal(await overlayShown(page), false);
+  await context.close();
+});
