@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { buildFloor } from './floor.mjs';
+import { dispatchDrag as drag } from '../e2e/harness.mjs';
 import { FRAME_MS, median, openThrottled, record, startHarness } from './lib.mjs';
 import { packageSizes } from './sourceMapSizes.mjs';
 
@@ -102,19 +103,6 @@ async function settled(page, read, ok, what, timeout = 15000) {
 }
 
 const point = (x, y) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-
-/** A finger drag paced in real time, `steps` moves `stepMs` apart. */
-async function drag(cdp, from, to, { steps = 12, stepMs = 16, hold = 0 } = {}) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= steps; i++) {
-    await sleep(stepMs);
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  if (hold) await sleep(hold);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** A fast flick whose events carry their own time stamps, so its speed is what it says. */
 async function flick(cdp, from, to, { steps = 4, ms = 8 } = {}) {

@@ -1,7 +1,7 @@
 // Where the main thread's idle time goes: a 3 s trace of the idle app at 4×,
 // summed by trace event name (self time of the top-level renderer events).
 //   APP_DIST=bench/results/app-dist node bench/trace-idle.mjs
-import { openThrottled, startHarness } from './lib.mjs';
+import { openThrottled, startHarness, traceMainThread } from './lib.mjs';
 
 const harness = await startHarness();
 try {
@@ -11,22 +11,13 @@ try {
   await page.goto(url);
   await page.waitForSelector('iframe[data-face=n1]');
   await page.waitForTimeout(3000);
-  const events = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc',
-    transferMode: 'ReportEvents',
-  });
-  await page.waitForTimeout(3000);
-  await cdp.send('Tracing.end');
-  await done;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const { onMain } = await traceMainThread(
+    cdp,
+    () => page.waitForTimeout(3000),
+    'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc',
+  );
   const sums = {};
-  for (const e of events) {
-    if (e.ph !== 'X' || e.tid !== main?.tid || e.pid !== main?.pid) continue;
-    sums[e.name] = (sums[e.name] ?? 0) + (e.dur ?? 0) / 1000;
-  }
+  for (const e of onMain) sums[e.name] = (sums[e.name] ?? 0) + (e.dur ?? 0) / 1000;
   const top = Object.entries(sums)
     .sort((a, b) => b[1] - a[1])
     .slice(0, 20);

@@ -3,21 +3,11 @@
 // LONG_MS (8 ms unless set) with its largest nested events by self time,
 // and the rAF gaps longer than 1.5 frames with the tasks inside them.
 //   APP_DIST=bench/results/app-dist node bench/trace-swipe.mjs
-import { openThrottled, startHarness } from './lib.mjs';
+import { dispatchDrag } from '../e2e/harness.mjs';
+import { openThrottled, startHarness, traceMainThread } from './lib.mjs';
 
 const LONG_MS = Number(process.env.LONG_MS ?? 8);
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-const point = (x, y) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-
-async function drag(cdp, from, to) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= 12; i++) {
-    await sleep(16);
-    const x = from.x + ((to.x - from.x) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, from.y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 const harness = await startHarness();
 try {
@@ -35,31 +25,29 @@ try {
     };
     requestAnimationFrame(tick);
   });
-  const events = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,v8.execute',
-    transferMode: 'ReportEvents',
-  });
-  const sync = await page.evaluate(() => {
-    console.timeStamp('trace-sync');
-    return performance.now();
-  });
-  for (let p = 1; p <= 3; p++) {
-    await drag(cdp, { x: 380, y: 400 }, { x: 40, y: 400 });
-    await page.waitForFunction(
-      (x) => Math.abs(document.querySelector('[data-testid="cube-scroller"]').scrollLeft - x) < 1,
-      p * 390,
-    );
-    await sleep(300);
-  }
-  await cdp.send('Tracing.end');
-  await done;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const onMain = events
-    .filter((e) => e.ph === 'X' && e.tid === main?.tid && e.pid === main?.pid)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const {
+    events,
+    onMain,
+    result: sync,
+  } = await traceMainThread(
+    cdp,
+    async () => {
+      const at = await page.evaluate(() => {
+        console.timeStamp('trace-sync');
+        return performance.now();
+      });
+      for (let p = 1; p <= 3; p++) {
+        await dispatchDrag(cdp, { x: 380, y: 400 }, { x: 40, y: 400 });
+        await page.waitForFunction(
+          (x) => Math.abs(document.querySelector('[data-testid="cube-scroller"]').scrollLeft - x) < 1,
+          p * 390,
+        );
+        await sleep(300);
+      }
+      return at;
+    },
+    'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,v8.execute',
+  );
   const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
   const t0 = tasks[0]?.ts ?? 0;
   const within = (task) =>

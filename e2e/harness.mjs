@@ -223,12 +223,11 @@ export async function until(predicate, what, timeout = 5000) {
 }
 
 /**
- * A touch drag through the DevTools protocol, in `steps` moves of `stepMs`.
- * Real touch events, so react-native-web's responder and gesture handlers
- * see what a finger would produce.
+ * A touch drag through the DevTools protocol session `cdp`, in `steps` moves
+ * of `stepMs`, paced in real time. Real touch events, so react-native-web's
+ * responder and gesture handlers see what a finger would produce.
  */
-export async function touchDrag(page, from, to, { steps = 12, stepMs = 16, hold = 0 } = {}) {
-  const cdp = await page.context().newCDPSession(page);
+export async function dispatchDrag(cdp, from, to, { steps = 12, stepMs = 16, hold = 0 } = {}) {
   const point = (x, y) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
   for (let i = 1; i <= steps; i++) {
@@ -239,6 +238,12 @@ export async function touchDrag(page, from, to, { steps = 12, stepMs = 16, hold 
   }
   if (hold) await new Promise((r) => setTimeout(r, hold));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** `dispatchDrag` on a page, through a session of its own. */
+export async function touchDrag(page, from, to, options) {
+  const cdp = await page.context().newCDPSession(page);
+  await dispatchDrag(cdp, from, to, options);
   await cdp.detach();
 }
 

@@ -98,8 +98,9 @@ export function MyAccountsPage() {
   const cubePosition = useSharedValue(0);
   const safeInsets = useSharedValue(insets);
   useEffect(() => safeInsets.set(insets), [safeInsets, insets]);
-  const decorationHidden = useDerivedValue(() =>
-    decorationCovered(cubePosition.value, kFaceNumbers.length, safeInsets.value),
+  const decorationHidden = useDerivedValue(
+    () => decorationCovered(cubePosition.value, kFaceNumbers.length, safeInsets.value),
+    [cubePosition, safeInsets],
   );
   const [decoration] = useState(() => makeDecoration(decorationHidden));
   const [itemBuilder] = useState(() => {
