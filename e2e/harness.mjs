@@ -153,7 +153,11 @@ export async function startHarness() {
       `--host-resolver-rules=${rules}`,
       '--ignore-certificate-errors',
       // A long touch pull past the first face would otherwise navigate the tab back.
-      '--disable-features=OverscrollHistoryNavigation',
+      // Cross-process frames make this Chromium route a held touch's moves to the
+      // scroller late and drop some of them, so a drag scrolled the cube by a
+      // varying fraction of the finger's travel; in-process frames keep it 1:1.
+      '--disable-features=OverscrollHistoryNavigation,IsolateOrigins,site-per-process',
+      '--disable-site-isolation-trials',
     ],
   });
   return {
