@@ -5,16 +5,20 @@
 // build runs here.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+// The ids the build should carry, read by the same module app.config.ts uses.
+const { readAppIds } = createRequire(import.meta.url)('../src/config/admobAppIds.js');
+const expected = readAppIds(process.env);
+if (expected.problems.length) {
+  console.error(`prebuild check: ${expected.problems.join(' ')}`);
+  process.exit(1);
+}
 const work = mkdtempSync(join(tmpdir(), 'quorvane-prebuild-'));
-const expected = {
-  android: process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713',
-  ios: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID?.trim() || 'ca-app-pub-3940256099942544~1458002511',
-};
 
 function fail(message) {
   console.error(`prebuild check: ${message}`);
