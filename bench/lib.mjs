@@ -2,7 +2,7 @@
 // throttling, React commits counted through the devtools hook, frames from
 // requestAnimationFrame, long tasks, and main-thread busy time from the
 // DevTools protocol.
-import { startHarness } from '../e2e/harness.mjs';
+import { CUBE_SCROLLER, near, OPEN, PHONE, sheetHeight, startHarness, W } from '../e2e/lib/index.mjs';
 
 export const FRAME_MS = 1000 / 60;
 
@@ -65,7 +65,7 @@ export const PROBE = `(() => {
     };
     try { visit(root.current, null, false, 0); } catch (e) { tops.set('probe-error ' + e.message, 1); }
     const list = [...tops.entries()].map(([k, v]) => (v > 1 ? k + ' ×' + v : k));
-    return list.slice(0, 6).join(', ') + (list.length > 6 ? ', …' : '') + ' (' + count + ' components)';
+    return { text: list.slice(0, 6).join(', ') + (list.length > 6 ? ', …' : '') + ' (' + count + ' components)', count };
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -75,7 +75,8 @@ export const PROBE = `(() => {
     onCommitFiberRoot(id, root) {
       if (!probe.recording) return;
       probe.commits++;
-      probe.commitLog.push({ at: Math.round(performance.now() - probe.t0), event: probe.lastEvent || 'unlabelled', rendered: rendered(root) });
+      const r = rendered(root);
+      probe.commitLog.push({ at: Math.round(performance.now() - probe.t0), event: probe.lastEvent || 'unlabelled', rendered: r.text, components: r.count });
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -146,13 +147,7 @@ export function frameFigures(stamps, wallMs) {
 }
 
 export async function openThrottled(harness, { query = '', rate = 4 } = {}) {
-  const context = await harness.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-    ignoreHTTPSErrors: true,
-  });
+  const context = await harness.browser.newContext({ ...PHONE, ignoreHTTPSErrors: true });
   await context.addInitScript(PROBE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -242,6 +237,58 @@ export async function traceMainThread(cdp, action, categories) {
     .filter((e) => e.ph === 'X' && key(e) === app)
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   return { events, onMain, result };
+}
+
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+export async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage').catch(() => {});
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+}
+
+export async function waitFor(predicate, what, timeout = 20000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await predicate()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(50);
+  }
+}
+
+/** Waits until `read()` gives the same value twice, a frame or more apart, and `ok` holds for it. */
+export async function settled(page, read, ok, what, timeout = 15000) {
+  let last;
+  await waitFor(
+    async () => {
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const v = await read();
+      const same = v === last && ok(v);
+      last = v;
+      return same;
+    },
+    what,
+    timeout,
+  );
+  return last;
+}
+
+export async function sheetAt(page, target, what) {
+  await settled(
+    page,
+    () => sheetHeight(page),
+    (h) => (target === 'closed' ? h < 60 : near(h, OPEN)),
+    what,
+  );
+}
+
+export async function cubeAt(page, index) {
+  await settled(
+    page,
+    () => page.$eval(CUBE_SCROLLER, (el) => el.scrollLeft),
+    (x) => Math.abs(x - index * W) < 1,
+    `the cube at page ${index + 1}`,
+  );
 }
 
 export { startHarness };

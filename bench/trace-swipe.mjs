@@ -3,7 +3,7 @@
 // LONG_MS (8 ms unless set) with its largest nested events by self time,
 // and the rAF gaps longer than 1.5 frames with the tasks inside them.
 //   APP_DIST=bench/results/app-dist node bench/trace-swipe.mjs
-import { dispatchDrag } from '../e2e/harness.mjs';
+import { drag } from '../e2e/lib/index.mjs';
 import { openThrottled, startHarness, traceMainThread } from './lib.mjs';
 
 const LONG_MS = Number(process.env.LONG_MS ?? 8);
@@ -37,7 +37,7 @@ try {
         return performance.now();
       });
       for (let p = 1; p <= 3; p++) {
-        await dispatchDrag(cdp, { x: 380, y: 400 }, { x: 40, y: 400 });
+        await drag(cdp, { x: 380, y: 400 }, { x: 40, y: 400 }, { paced: true });
         await page.waitForFunction(
           (x) => Math.abs(document.querySelector('[data-testid="cube-scroller"]').scrollLeft - x) < 1,
           p * 390,

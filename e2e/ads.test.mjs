@@ -3,13 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, screenshot, startHarness, tap, touchDrag, until } from './harness.mjs';
+import { drag, nextFace, openApp, previousFace, screenshot, startHarness, tap, until } from './lib/index.mjs';
 
 const MID_Y = 400;
-// A touch that starts on a face's iframe belongs to the framed site; swipes
-// start on the faces' edge strips.
-const RIGHT_STRIP = 380;
-const LEFT_STRIP = 10;
 const AD_LINES = [/^Banner ad /, /^Failed to load an interstitial ad: /, /^Ad load failed \(code=/];
 
 let harness;
@@ -92,7 +88,7 @@ test('a loaded native ad sits 320 × 50 above the drag handle, centred', async (
   // The column: slot, then the handle's 12 of space above it.
   assert.equal(m.handle.y, m.slot.y + 50 + 12);
   // Open the panel to see the tile with the handle under it.
-  await touchDrag(page, { x: 195, y: 830 }, { x: 195, y: 400 }, { steps: 16 });
+  await drag(page, { x: 195, y: 830 }, { x: 195, y: 400 }, { steps: 16, paced: true });
   await until(async () => (await measure(page)).sheet.height > 300, 'the open panel', 5000);
   let last = NaN;
   await until(async () => {
@@ -123,8 +119,8 @@ async function settle(page) {
 
 async function swipe(page, lines, direction) {
   const before = pageChanges(lines).length;
-  if (direction === 'next') await touchDrag(page, { x: RIGHT_STRIP, y: MID_Y }, { x: 40, y: MID_Y });
-  else await touchDrag(page, { x: LEFT_STRIP, y: MID_Y }, { x: 350, y: MID_Y });
+  if (direction === 'next') await nextFace(page, { y: MID_Y, toX: 40 });
+  else await previousFace(page, { y: MID_Y, toX: 350 });
   await until(() => pageChanges(lines).length > before, `a page change (${direction})`);
   await settle(page);
 }

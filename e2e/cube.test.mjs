@@ -3,14 +3,21 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { countCommits, openApp, screenshot, startHarness, touchDrag, until } from './harness.mjs';
+import {
+  countCommits,
+  finger,
+  LEFT_STRIP,
+  nextFace,
+  openApp,
+  previousFace,
+  RIGHT_STRIP,
+  screenshot,
+  startHarness,
+  until,
+  W as WIDTH,
+} from './lib/index.mjs';
 
-const WIDTH = 390;
 const MID_Y = 400;
-// The faces' edge strips: a swipe to the next face starts on the right one,
-// a swipe to the previous face on the left one.
-const RIGHT_STRIP = 380;
-const LEFT_STRIP = 10;
 
 let harness;
 before(async () => {
@@ -91,11 +98,11 @@ async function heldStill(page, what) {
 }
 
 async function swipeToNext(page) {
-  await touchDrag(page, { x: RIGHT_STRIP, y: MID_Y }, { x: 40, y: MID_Y });
+  await nextFace(page, { y: MID_Y, toX: 40 });
 }
 
 async function swipeToPrevious(page) {
-  await touchDrag(page, { x: LEFT_STRIP, y: MID_Y }, { x: 350, y: MID_Y });
+  await previousFace(page, { y: MID_Y, toX: 350 });
 }
 
 /**
@@ -103,29 +110,11 @@ async function swipeToPrevious(page) {
  * be measured under the still finger, `moveTo(x)` drags on, `release()` lifts it.
  */
 async function holdSwipe(page, from, to) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = { ...from };
-  const touch = (type) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: at.x, y: at.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
-    });
-  const moveTo = async (x, steps = 12) => {
-    const x0 = at.x;
-    for (let i = 1; i <= steps; i++) {
-      await new Promise((r) => setTimeout(r, 16));
-      at.x = x0 + ((x - x0) * i) / steps;
-      await touch('touchMove');
-    }
-  };
-  await touch('touchStart');
-  await moveTo(to.x);
+  const f = await finger(page, from.x, from.y, { paced: true });
+  await f.move(to, { steps: 12, ms: 16 });
   return {
-    moveTo,
-    async release() {
-      await touch('touchEnd');
-      await cdp.detach();
-    },
+    moveTo: (x, steps = 12) => f.move({ x, y: from.y }, { steps, ms: 16 }),
+    release: () => f.up(),
   };
 }
 

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import { Buffer } from 'node:buffer';
 import { inflateSync } from 'node:zlib';
 
-import { countCommits, finger, openApp, screenshot, startHarness, until } from './harness.mjs';
+import { countCommits, finger, openApp, screenshot, startHarness, until } from './lib/index.mjs';
 
 const A = [0xbd, 0xc3, 0xc7];
 const B = [0x2c, 0x3e, 0x50];

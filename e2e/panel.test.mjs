@@ -4,16 +4,26 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { countCommits, drag, finger, openApp, screenshot, startHarness, tap, until } from './harness.mjs';
+import {
+  BACKDROP,
+  BOTTOM_STRIP_Y,
+  CLOSED,
+  countCommits,
+  drag,
+  finger,
+  near,
+  OPEN,
+  openApp,
+  screenshot,
+  SHEET,
+  sheetHeight,
+  startHarness,
+  tap,
+  until,
+  X,
+} from './lib/index.mjs';
 
-const OPEN = 0.43 * 844;
-const CLOSED = 30;
 const TRAVEL = OPEN - CLOSED;
-const X = 195;
-const BOTTOM_STRIP_Y = 835; // on the closed sheet
-
-const SHEET = '[data-testid="panel-sheet"]';
-const BACKDROP = '[data-testid="panel-backdrop"]';
 
 let harness;
 before(async () => {
@@ -29,18 +39,12 @@ async function openPanelPage(query = 'ads=banner:fail') {
   return app;
 }
 
-function sheetHeight(page) {
-  return page.$eval(SHEET, (el) => el.getBoundingClientRect().height);
-}
-
 function backdrop(page) {
   return page.$eval(BACKDROP, (el) => {
     const cs = getComputedStyle(el);
     return { color: cs.backgroundColor, pointerEvents: cs.pointerEvents };
   });
 }
-
-const near = (a, b) => Math.abs(a - b) < 0.5;
 
 /** Polls the backdrop until `ok(state)`; a timeout names the last state seen. */
 async function untilBackdrop(page, ok, what) {

@@ -4,15 +4,35 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, screenshot, SITE_HOSTS, startHarness, tap, touchDrag, until } from './harness.mjs';
+import {
+  ADD_BUTTON,
+  BACK_BUTTON,
+  byTestId,
+  card,
+  centre,
+  CLOSE_AD,
+  drag,
+  faceFrame,
+  flickPanelOpen,
+  INTERSTITIAL,
+  near,
+  nextFace,
+  OPEN,
+  openApp,
+  screenshot,
+  SHEET,
+  sheetHeight,
+  SITE_HOSTS,
+  startHarness,
+  tap,
+  tapOn,
+  until,
+  URL_FIELD,
+  X,
+} from './lib/index.mjs';
 
-const OPEN = 0.43 * 844;
-const X = 195;
-const BOTTOM_STRIP_Y = 835;
-const SHEET = '[data-testid="panel-sheet"]';
 const BLUE = 'rgb(9, 113, 254)';
 const GREY = 'rgb(166, 174, 189)';
-const MID_Y = 300;
 
 let harness;
 before(async () => {
@@ -20,43 +40,18 @@ before(async () => {
 });
 after(async () => harness?.close());
 
-const byTestId = (id) => `[data-testid="${id}"]`;
-
 /** Page requests to the stand-in sites (not the browser's own service calls). */
 const siteRequests = () => harness.standIns.requests.filter((r) => SITE_HOSTS.includes(r.split('/')[0]));
-
-/**
- * A touch whose events carry their own time stamps, so a flick's speed is
- * what it says and not what the DevTools round trips make of it.
- */
-async function flick(page, from, to, { steps = 4, ms = 8 } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  let t = Date.now() / 1000;
-  const point = (p) => [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from), timestamp: t });
-  for (let i = 1; i <= steps; i++) {
-    t += ms / 1000;
-    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at), timestamp: t });
-  }
-  t += 0.008;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t });
-  await cdp.detach();
-}
-
-async function sheetHeight(page) {
-  return page.$eval(SHEET, (el) => el.getBoundingClientRect().height);
-}
 
 /** Opens the app and the panel, and waits for the picker to have come in. */
 async function openPanel() {
   const app = await openApp(harness);
   const { page } = app;
   await page.waitForSelector(SHEET);
-  await page.waitForSelector('iframe[data-face=n1]');
-  await flick(page, { x: X, y: BOTTOM_STRIP_Y }, { x: X, y: BOTTOM_STRIP_Y - 20 });
-  await until(async () => Math.abs((await sheetHeight(page)) - OPEN) < 0.5, 'the panel open');
-  await waitOpaque(page, byTestId('card-SIDE 1'));
+  await page.waitForSelector(faceFrame(1));
+  await flickPanelOpen(page);
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
+  await waitOpaque(page, card(1));
   return app;
 }
 
@@ -75,31 +70,15 @@ async function waitOpaque(page, selector, what = selector) {
   await until(async () => (await drawnOpacity(page, selector)) > 0.99, `${what} fully shown`);
 }
 
-async function centre(page, selector) {
-  const r = await page.$eval(selector, (el) => {
-    const b = el.getBoundingClientRect();
-    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  });
-  return r;
-}
-
-async function tapOn(page, selector) {
-  const { x, y } = await centre(page, selector);
-  await tap(page, x, y);
-}
-
 /** Navigation and launcher lines written after `from` (an index into `lines`); ad lines left out. */
 const since = (lines, from) =>
   lines.slice(from).filter((l) => /^(inicio|lado1|lado2|lado 3|lado4|\d)$/.test(l));
 
 /** Closes the interstitial that a site tap shows, once it is up. */
 async function closeInterstitial(page) {
-  await page.waitForSelector(byTestId('interstitial-overlay'));
-  await tapOn(page, '[aria-label="Close ad"]');
-  await until(
-    async () => (await page.locator(byTestId('interstitial-overlay')).count()) === 0,
-    'the ad closed',
-  );
+  await page.waitForSelector(INTERSTITIAL);
+  await tapOn(page, CLOSE_AD);
+  await until(async () => (await page.locator(INTERSTITIAL).count()) === 0, 'the ad closed');
 }
 
 function dotColours(page, id) {
@@ -109,7 +88,7 @@ function dotColours(page, id) {
 }
 
 function frameSrc(page, face) {
-  return page.$eval(`iframe[data-face=n${face}]`, (el) => el.getAttribute('src')).catch(() => null);
+  return page.$eval(faceFrame(face), (el) => el.getAttribute('src')).catch(() => null);
 }
 
 /** Closes the panel by a tap on the dimmed backdrop above it. */
@@ -123,11 +102,6 @@ async function closePanel(page) {
   await page.waitForTimeout(200);
 }
 
-/** Swipes the cube one face on, from the right edge strip. */
-async function nextFace(page) {
-  await touchDrag(page, { x: 380, y: MID_Y }, { x: 60, y: MID_Y });
-}
-
 /** Swipes the picker until card N is centred (its dot blue). */
 async function centreCard(page, n) {
   await swipeCarousel(page, 'picker-carousel', n - 1);
@@ -137,9 +111,9 @@ async function centreCard(page, n) {
 /** Centres card N, taps it and waits until face N's controls have fully come in. */
 async function chooseFace(page, n) {
   await centreCard(page, n);
-  await tapOn(page, byTestId(`card-SIDE ${n}`));
+  await tapOn(page, card(n));
   await page.waitForSelector(byTestId(`face-controls-${n}`));
-  await waitOpaque(page, `${byTestId('agregar')} [role=button]`, 'the add button');
+  await waitOpaque(page, ADD_BUTTON, 'the add button');
 }
 
 /** Scrolls a carousel to a page by touch, one page at a time. */
@@ -149,7 +123,7 @@ async function swipeCarousel(page, carousel, pages) {
     return { y: b.y + 100 };
   });
   for (let i = 0; i < pages; i++) {
-    await touchDrag(page, { x: 300, y: box.y }, { x: 90, y: box.y }, { steps: 10, stepMs: 16 });
+    await drag(page, { x: 300, y: box.y }, { x: 90, y: box.y }, { steps: 10, ms: 16, paced: true });
     await page.waitForTimeout(450);
   }
 }
@@ -159,10 +133,10 @@ test('the picker: four cards, the first centred and opaque, dots follow the sett
   await page.waitForTimeout(200);
   await screenshot(page, 'panel-picker');
   assert.equal(await page.locator('[data-testid^="card-SIDE"]').count(), 4);
-  const card1 = await centre(page, byTestId('card-SIDE 1'));
+  const card1 = await centre(page, card(1));
   // The card sits 10 left of its page's centre (20 of margin on its right).
   assert.ok(Math.abs(card1.x - (195 - 10)) < 1.5, `card 1 centred at ${card1.x}`);
-  assert.ok((await drawnOpacity(page, byTestId('card-SIDE 2'))) < 0.55);
+  assert.ok((await drawnOpacity(page, card(2))) < 0.55);
   assert.deepEqual(await dotColours(page, 'picker-dots'), [BLUE, GREY, GREY, GREY]);
 
   await swipeCarousel(page, 'picker-carousel', 2);
@@ -170,10 +144,10 @@ test('the picker: four cards, the first centred and opaque, dots follow the sett
     async () => (await dotColours(page, 'picker-dots')).join() === [GREY, GREY, BLUE, GREY].join(),
     'the third dot blue',
   );
-  const card3 = await centre(page, byTestId('card-SIDE 3'));
+  const card3 = await centre(page, card(3));
   assert.ok(Math.abs(card3.x - 185) < 1.5, `card 3 centred at ${card3.x}`);
-  assert.ok((await drawnOpacity(page, byTestId('card-SIDE 3'))) > 0.99);
-  assert.ok((await drawnOpacity(page, byTestId('card-SIDE 1'))) < 0.55);
+  assert.ok((await drawnOpacity(page, card(3))) > 0.99);
+  assert.ok((await drawnOpacity(page, card(1))) < 0.55);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -182,13 +156,13 @@ test('a face choice, the launcher entrance in steps, a TikTok tap into a face no
   const { page, lines, errors, context } = await openPanel();
   await centreCard(page, 2);
   const from = lines.length;
-  await tapOn(page, byTestId('card-SIDE 2'));
+  await tapOn(page, card(2));
   await page.waitForSelector(byTestId('face-controls-2'));
   // Opacity polling: nothing shows at first, then launcher, back, add in that order.
   const parts = {
     launcher: `${byTestId('launcher-block')} > div`,
-    back: `${byTestId('volver')} [role=button]`,
-    add: `${byTestId('agregar')} [role=button]`,
+    back: BACK_BUTTON,
+    add: ADD_BUTTON,
   };
   const firstSeen = {};
   const t0 = Date.now();
@@ -244,7 +218,7 @@ test('face 1 (shown) navigates its iframe; YouTube on launcher page 4 goes to fa
   await closeInterstitial(page);
   assert.equal(await frameSrc(page, 1), 'https://m.tiktok.com');
   await page.waitForSelector(byTestId('face-picker'));
-  await waitOpaque(page, byTestId('card-SIDE 1'));
+  await waitOpaque(page, card(1));
 
   const from = lines.length;
   await chooseFace(page, 3);
@@ -266,13 +240,13 @@ test('the neighbour card that peeks in selects its face at once; the back button
   const { page, lines, context } = await openPanel();
   const from = lines.length;
   // The right edge of the screen shows the half-transparent "SIDE 2".
-  await tap(page, 375, await centre(page, byTestId('card-SIDE 2')).then((c) => c.y));
+  await tap(page, 375, await centre(page, card(2)).then((c) => c.y));
   await page.waitForSelector(byTestId('face-controls-2'));
   assert.deepEqual(since(lines, from), ['lado2']);
-  await waitOpaque(page, `${byTestId('agregar')} [role=button]`);
+  await waitOpaque(page, ADD_BUTTON);
   const requested = siteRequests().length;
   const src1 = await frameSrc(page, 1);
-  await tapOn(page, `${byTestId('volver')} [role=button]`);
+  await tapOn(page, BACK_BUTTON);
   await page.waitForSelector(byTestId('face-picker'));
   assert.deepEqual(since(lines, from), ['lado2', 'inicio']);
   await page.waitForTimeout(300);
@@ -283,8 +257,8 @@ test('the neighbour card that peeks in selects its face at once; the back button
 
 /** Opens face 1's dialog and types `text` into its field (replacing what is there). */
 async function openDialog(page) {
-  await tapOn(page, `${byTestId('agregar')} [role=button]`);
-  await page.waitForSelector(byTestId('url-field'));
+  await tapOn(page, ADD_BUTTON);
+  await page.waitForSelector(URL_FIELD);
   await waitOpaque(page, byTestId('open-url-dialog'), 'the dialog');
 }
 
@@ -292,17 +266,17 @@ test('Open URL: OK loads the typed host over https, trimmed and without a double
   const { page, lines, errors, context } = await openPanel();
   await chooseFace(page, 1);
   await openDialog(page);
-  const field = page.locator(byTestId('url-field'));
+  const field = page.locator(URL_FIELD);
   await field.fill('example.org');
   await screenshot(page, 'panel-open-url-dialog');
   let from = lines.length;
   await tapOn(page, byTestId('dialog-ok'));
   await until(async () => (await frameSrc(page, 1)) === 'https://example.org', 'face 1 on example.org');
   await page.waitForSelector(byTestId('face-picker'));
-  assert.equal(await page.locator(byTestId('url-field')).count(), 0);
+  assert.equal(await page.locator(URL_FIELD).count(), 0);
   assert.deepEqual(since(lines, from), ['inicio']);
 
-  await waitOpaque(page, byTestId('card-SIDE 1'));
+  await waitOpaque(page, card(1));
   await chooseFace(page, 1);
   await openDialog(page);
   // The field keeps the text typed before.
@@ -338,9 +312,9 @@ test('Open URL: CANCEL, a tap outside and Escape close it with no load, the face
   ];
   for (const [what, dismiss] of dismissals) {
     await openDialog(page);
-    await page.locator(byTestId('url-field')).fill('example.org/never');
+    await page.locator(URL_FIELD).fill('example.org/never');
     await dismiss();
-    await until(async () => (await page.locator(byTestId('url-field')).count()) === 0, `${what} closes it`);
+    await until(async () => (await page.locator(URL_FIELD).count()) === 0, `${what} closes it`);
     assert.ok(await page.locator(byTestId('face-controls-1')).isVisible(), `${what}: controls stay`);
   }
   await page.waitForTimeout(300);

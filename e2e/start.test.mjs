@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, screenshot, startHarness, until } from './harness.mjs';
+import { openApp, screenshot, startHarness, until } from './lib/index.mjs';
 
 let harness;
 before(async () => {

@@ -4,7 +4,7 @@
 // step it checks that nothing broke. The seed is printed so a failure replays.
 import assert from 'node:assert/strict';
 
-import { drag, openApp, screenshot, tap } from './harness.mjs';
+import { byTestId, drag, openApp, screenshot, SHEET, sheetHeight as heightOf, tap } from './lib/index.mjs';
 
 /** A small seeded generator (mulberry32): the same seed, the same run. */
 export function random(seed) {
@@ -39,8 +39,6 @@ const TEXTS = [
   'http://example.org',
 ];
 
-const byTestId = (id) => `[data-testid="${id}"]`;
-
 /** The on-screen part of each matching element, as its centre point. */
 async function centreOf(page, selector) {
   const boxes = await page.$$eval(selector, (els) =>
@@ -65,10 +63,8 @@ async function tapSome(page, rng, selector) {
 }
 
 function actions(page, rng) {
-  const sheetTop = async () =>
-    page.$eval(byTestId('panel-sheet'), (el) => el.getBoundingClientRect().top).catch(() => 830);
-  const sheetHeight = async () =>
-    page.$eval(byTestId('panel-sheet'), (el) => el.getBoundingClientRect().height).catch(() => 0);
+  const sheetTop = async () => page.$eval(SHEET, (el) => el.getBoundingClientRect().top).catch(() => 830);
+  const sheetHeight = async () => heightOf(page).catch(() => 0);
   // The panel's controls are mostly hidden while it is closed: open it first.
   const inOpenPanel = async (selector) => {
     if ((await sheetHeight()) < 300) {
@@ -138,7 +134,7 @@ async function check(page, errors, step, what) {
   assert.ok(frames >= 1 && frames <= 4, `${frames} face iframes after ${where}`);
   const overlays = await page.locator(byTestId('interstitial-overlay')).count();
   assert.ok(overlays <= 1, `${overlays} interstitial overlays after ${where}`);
-  const sheet = await page.$eval(byTestId('panel-sheet'), (el) => el.getBoundingClientRect().height);
+  const sheet = await heightOf(page);
   assert.ok(sheet >= 29.5 && sheet <= 0.43 * 844 + 0.5, `sheet ${sheet} high after ${where}`);
 }
 
@@ -186,7 +182,7 @@ export async function runStress(harness, { seed, steps }) {
     if ((await page.locator(byTestId('interstitial-overlay')).count()) > 0) await act.closeAd();
     if ((await page.locator(byTestId('url-field')).count()) > 0) await page.keyboard.press('Escape');
     await page.waitForTimeout(700);
-    const height = () => page.$eval(byTestId('panel-sheet'), (el) => el.getBoundingClientRect().height);
+    const height = () => heightOf(page);
     await act.flickUp();
     const end = Date.now() + 5000;
     while ((await height()) < 300) {

@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 
-import { startHarness } from './harness.mjs';
+import { startHarness } from './lib/index.mjs';
 import { runStress } from './stress.mjs';
 
 let harness;

@@ -1,7 +1,7 @@
 // `npm run stress`: longer seeded random runs against the built web export
 // (dist/, or APP_DIST). STRESS_SEED picks the first seed, STRESS_RUNS how
 // many runs, STRESS_STEPS their length.
-import { startHarness } from '../e2e/harness.mjs';
+import { startHarness } from '../e2e/lib/index.mjs';
 import { runStress } from '../e2e/stress.mjs';
 
 const first = Number(process.env.STRESS_SEED ?? Date.now() % 1_000_000);

@@ -1,0 +1,52 @@
+// The app's geometry at the 390 × 844 phone viewport, and the steps tests
+// and the benchmark take through it.
+import { drag, flick, tap } from './touch.mjs';
+import { SHEET } from './selectors.mjs';
+
+export const W = 390;
+export const H = 844;
+/** The sheet's open height: 0.43 of the screen (362.92). */
+export const OPEN = 0.43 * H;
+/** The closed sheet's height (50 once a banner has loaded). */
+export const CLOSED = 30;
+export const X = W / 2;
+/** A point on the closed sheet. */
+export const BOTTOM_STRIP_Y = 835;
+// The faces' edge strips: a swipe to the next face starts on the right one,
+// a swipe to the previous face on the left one (a touch that starts on a
+// face's iframe belongs to the framed site).
+export const RIGHT_STRIP = 380;
+export const LEFT_STRIP = 10;
+
+export const near = (a, b) => Math.abs(a - b) < 0.5;
+
+export function sheetHeight(page) {
+  return page.$eval(SHEET, (el) => el.getBoundingClientRect().height);
+}
+
+export async function centre(page, selector) {
+  return page.$eval(selector, (el) => {
+    const b = el.getBoundingClientRect();
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  });
+}
+
+export async function tapOn(page, selector) {
+  const { x, y } = await centre(page, selector);
+  await tap(page, x, y);
+}
+
+/** Opens the closed panel by a flick on its strip (`target`: a page or DevTools session). */
+export function flickPanelOpen(target) {
+  return flick(target, { x: X, y: BOTTOM_STRIP_Y }, { x: X, y: BOTTOM_STRIP_Y - 20 });
+}
+
+/** Swipes the cube one face on from the right edge strip, at height `y`, paced in real time. */
+export function nextFace(target, { y = 300, toX = 60 } = {}) {
+  return drag(target, { x: RIGHT_STRIP, y }, { x: toX, y }, { paced: true });
+}
+
+/** Swipes the cube one face back from the left edge strip, paced in real time. */
+export function previousFace(target, { y = 300, toX = 330 } = {}) {
+  return drag(target, { x: LEFT_STRIP, y }, { x: toX, y }, { paced: true });
+}

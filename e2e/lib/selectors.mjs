@@ -1,0 +1,19 @@
+// How the browser tests find the app's parts: its test ids and labels.
+
+export const byTestId = (id) => `[data-testid="${id}"]`;
+
+export const SHEET = byTestId('panel-sheet');
+export const BACKDROP = byTestId('panel-backdrop');
+export const CUBE = byTestId('cube-pager');
+export const CUBE_SCROLLER = byTestId('cube-scroller');
+export const FLOOR = byTestId('floor');
+export const URL_FIELD = byTestId('url-field');
+export const INTERSTITIAL = byTestId('interstitial-overlay');
+export const CLOSE_AD = '[aria-label="Close ad"]';
+export const ADD_BUTTON = `${byTestId('agregar')} [role=button]`;
+export const BACK_BUTTON = `${byTestId('volver')} [role=button]`;
+
+/** Face N's iframe (1 to 4). */
+export const faceFrame = (n) => `iframe[data-face=n${n}]`;
+/** Card N of the face picker (1 to 4). */
+export const card = (n) => byTestId(`card-SIDE ${n}`);
