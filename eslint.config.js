@@ -15,4 +15,8 @@ module.exports = defineConfig([
       globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' },
     },
   },
+  {
+    files: ['jest.setup.*'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
 ]);
