@@ -1,6 +1,7 @@
-// Browser test harness: Debian's Chromium driven by playwright-core at a phone
-// viewport with touch, the built web export served locally, and stand-in
-// sites on a local HTTPS server that the real site hosts resolve to.
+// Chromium driven by playwright-core at a phone viewport with touch, and the
+// harness one test file starts: the built web export served locally, the
+// stand-in sites, and the browser with the host rules that send the real site
+// hosts to them.
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
