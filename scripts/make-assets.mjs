@@ -1,6 +1,8 @@
-// Draws the app's own artwork into assets/: the six site badges and the four
-// face-picker illustrations. No image library: shapes are rasterised here with
-// 4 × 4 supersampling for smooth edges, and the PNGs are written with zlib.
+// Draws the app's own artwork into assets/: the six site badges, the four
+// face-picker illustrations, and the app's mark in its store forms (app icon,
+// Android adaptive layers, splash image, web favicon). No image library:
+// shapes are rasterised here with 4 × 4 supersampling for smooth edges, and
+// the PNGs are written with zlib.
 //
 //   node scripts/make-assets.mjs
 import { Buffer } from 'node:buffer';
@@ -34,18 +36,23 @@ function chunk(type, data) {
   return Buffer.concat([length, typed, crc]);
 }
 
-/** An RGBA image (8 bits a channel, straight alpha) as PNG bytes. */
-function encodePng(width, height, rgba) {
+/**
+ * An image (8 bits a channel) as PNG bytes: RGBA with straight alpha, or RGB
+ * with `channels` 3 (the App Store refuses an app icon with an alpha channel,
+ * even a fully opaque one).
+ */
+function encodePng(width, height, pixels, channels = 4) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 6; // colour type: RGBA
+  header[9] = channels === 4 ? 6 : 2; // colour type: RGBA or RGB
   // compression, filter and interlace methods: 0
-  const raw = Buffer.alloc((width * 4 + 1) * height);
+  const stride = width * channels;
+  const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0; // filter: none
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+    raw[y * (stride + 1)] = 0; // filter: none
+    pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -105,10 +112,33 @@ function erase(c, inside, box = [0, 0, c.width, c.height]) {
   }
 }
 
+const byte = (v) => Math.round(Math.min(1, Math.max(0, v)) * 255);
+
+/** RGBA PNG bytes; an `opaque` canvas is written as RGB, with no alpha channel. */
 function toPng(c) {
-  const bytes = Buffer.alloc(c.width * c.height * 4);
-  for (let i = 0; i < c.px.length; i++) bytes[i] = Math.round(Math.min(1, Math.max(0, c.px[i])) * 255);
-  return encodePng(c.width, c.height, bytes);
+  if (!c.opaque) {
+    const bytes = Buffer.alloc(c.width * c.height * 4);
+    for (let i = 0; i < c.px.length; i++) bytes[i] = byte(c.px[i]);
+    return encodePng(c.width, c.height, bytes);
+  }
+  const bytes = Buffer.alloc(c.width * c.height * 3);
+  for (let p = 0; p < c.width * c.height; p++) {
+    if (c.px[p * 4 + 3] < 0.999) throw new Error('an opaque image has a see-through pixel');
+    for (let k = 0; k < 3; k++) bytes[p * 3 + k] = byte(c.px[p * 4 + k]);
+  }
+  return encodePng(c.width, c.height, bytes, 3);
+}
+
+/** Paints `src` over `dst` (both canvases of the same size). */
+function composite(dst, src) {
+  for (let i = 0; i < dst.px.length; i += 4) {
+    const sa = src.px[i + 3];
+    if (sa === 0) continue;
+    const da = dst.px[i + 3];
+    const oa = sa + da * (1 - sa);
+    for (let k = 0; k < 3; k++) dst.px[i + k] = (src.px[i + k] * sa + dst.px[i + k] * da * (1 - sa)) / oa;
+    dst.px[i + 3] = oa;
+  }
 }
 
 // Shapes, as point predicates.
@@ -430,6 +460,183 @@ function illustration(n) {
   return c;
 }
 
+// ---------------------------------------------------------------- app mark
+
+// The mark: the cube the app is built around, seen corner-on, its three
+// visible faces split apart by a gap. In the brand's two colours: the silver
+// (backgroundColorA) on the faces, the midnight blue (backgroundColorB) behind.
+const SILVER = hex(0xbdc3c7);
+const MIDNIGHT = hex(0x2c3e50);
+const SQRT3_2 = Math.sqrt(3) / 2;
+
+/**
+ * The mark centred on (cx, cy), its hexagon of circumradius `s`, onto a new
+ * transparent canvas. `paint` gives each face's colour: top, left, right
+ * (colours or gradients, as `fill` takes them). `gap` is the width of the
+ * splits, as a fraction of `s`.
+ */
+function mark(w, h, cx, cy, s, paint, gap = 0.075) {
+  const c = canvas(w, h);
+  const P = {
+    t: [cx, cy - s],
+    ur: [cx + s * SQRT3_2, cy - s / 2],
+    lr: [cx + s * SQRT3_2, cy + s / 2],
+    b: [cx, cy + s],
+    ll: [cx - s * SQRT3_2, cy + s / 2],
+    ul: [cx - s * SQRT3_2, cy - s / 2],
+    o: [cx, cy],
+  };
+  // outer corners rounded: a smaller hexagon grown by a disc of radius r
+  const r = s * 0.09;
+  const k = (s - r / SQRT3_2) / s;
+  const inner = ['t', 'ur', 'lr', 'b', 'll', 'ul'].map((n) => [
+    cx + (P[n][0] - cx) * k,
+    cy + (P[n][1] - cy) * k,
+  ]);
+  const outline = or(
+    polygon(inner),
+    ...inner.map((a, i) => capsule(a[0], a[1], inner[(i + 1) % 6][0], inner[(i + 1) % 6][1], r)),
+  );
+  const box = [cx - s - 2, cy - s - 2, cx + s + 2, cy + s + 2];
+  fill(c, and(outline, polygon([P.t, P.ur, P.o, P.ul])), paint.top, box);
+  fill(c, and(outline, polygon([P.ul, P.o, P.b, P.ll])), paint.left, box);
+  fill(c, and(outline, polygon([P.o, P.ur, P.lr, P.b])), paint.right, box);
+  const g = (s * gap) / 2;
+  const split = (a) => capsule(P.o[0], P.o[1], a[0], a[1], g);
+  erase(c, or(split(P.ul), split(P.ur), split(P.b)), box);
+  return c;
+}
+
+/** The mark's colours on the midnight blue: lit top, silver left, shaded right. */
+function markPaint(cy, s) {
+  return {
+    top: linear(0, cy - s, 0, cy, [
+      [0, hex(0xffffff)],
+      [1, hex(0xe6eaed)],
+    ]),
+    left: linear(0, cy - s / 2, 0, cy + s, [
+      [0, mix(SILVER, WHITE, 0.15)],
+      [1, SILVER],
+    ]),
+    right: linear(0, cy - s / 2, 0, cy + s, [
+      [0, hex(0x8496a9)],
+      [1, hex(0x6b7f94)],
+    ]),
+  };
+}
+
+/**
+ * Paints a smooth colour field over the whole canvas: `paint(x, y)` gives a
+ * colour with its alpha. Nothing has an edge here, so one sample a pixel.
+ */
+function wash(c, paint) {
+  for (let py = 0; py < c.height; py++) {
+    for (let px = 0; px < c.width; px++) {
+      const [r, g, b, a] = paint(px + 0.5, py + 0.5);
+      if (a <= 0) continue;
+      const i = (py * c.width + px) * 4;
+      const da = c.px[i + 3];
+      const oa = a + da * (1 - a);
+      c.px[i] = (r * a + c.px[i] * da * (1 - a)) / oa;
+      c.px[i + 1] = (g * a + c.px[i + 1] * da * (1 - a)) / oa;
+      c.px[i + 2] = (b * a + c.px[i + 2] * da * (1 - a)) / oa;
+      c.px[i + 3] = oa;
+    }
+  }
+}
+
+/** A colour fading out from (cx, cy) over the radii rx, ry, smoothly to nothing. */
+function glow(cx, cy, rx, ry, colour) {
+  return (x, y) => {
+    const d = ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2;
+    const t = Math.max(0, 1 - d);
+    return [colour[0], colour[1], colour[2], colour[3] * t * t];
+  };
+}
+
+/** The midnight-blue ground: a diagonal gradient with a soft light behind the mark. */
+function ground(w, h, opaque) {
+  const c = canvas(w, h);
+  c.opaque = opaque;
+  wash(
+    c,
+    linear(0, 0, w, h, [
+      [0, mix(MIDNIGHT, WHITE, 0.12)],
+      [0.5, MIDNIGHT],
+      [1, mix(MIDNIGHT, hex(0x000000), 0.35)],
+    ]),
+  );
+  wash(c, glow(w * 0.5, h * 0.45, w * 0.5, h * 0.5, [1, 1, 1, 0.13]));
+  return c;
+}
+
+/** A soft shadow that the cube casts on the ground below it. */
+function markShadow(c, cx, cy, s) {
+  wash(c, glow(cx, cy + s * 1.12, s * 0.95, s * 0.16, [0, 0, 0, 0.45]));
+}
+
+/** The app icon: the mark on its ground, square and fully opaque. */
+function appIcon(size) {
+  const c = ground(size, size, true);
+  const s = size * 0.3;
+  const cx = size * 0.5;
+  const cy = size * 0.47;
+  markShadow(c, cx, cy, s);
+  composite(c, mark(size, size, cx, cy, s, markPaint(cy, s)));
+  return c;
+}
+
+// Android's adaptive icon is 108 dp square, of which a launcher's mask may show
+// as little as the centred circle 66 dp across: the mark stays inside it.
+function adaptiveForeground(size) {
+  const s = size * 0.245;
+  const cx = size * 0.5;
+  const cy = size * 0.475;
+  const c = canvas(size, size);
+  markShadow(c, cx, cy, s);
+  composite(c, mark(size, size, cx, cy, s, markPaint(cy, s)));
+  return c;
+}
+
+function adaptiveBackground(size) {
+  return ground(size, size, true);
+}
+
+// Android tints the monochrome layer itself and reads only its alpha: the
+// three faces differ in coverage so the cube still reads as solid.
+function adaptiveMonochrome(size) {
+  const s = size * 0.245;
+  const cx = size * 0.5;
+  const cy = size * 0.475;
+  return mark(size, size, cx, cy, s, {
+    top: [1, 1, 1, 1],
+    left: [1, 1, 1, 0.72],
+    right: [1, 1, 1, 0.45],
+  });
+}
+
+/** The splash image: the mark alone, shown centred on the midnight blue. */
+function splashMark(size) {
+  const s = size * 0.44;
+  const cx = size * 0.5;
+  const cy = size * 0.47;
+  return mark(size, size, cx, cy, s, markPaint(cy, s));
+}
+
+// A favicon is seen at 16 to 48 pixels: wider splits, so they survive the
+// scaling, on a rounded tile of the ground.
+function favicon(size) {
+  const c = canvas(size, size);
+  const tile = ground(size, size, false);
+  erase(tile, not(roundRect(0, 0, size, size, size * 0.22)));
+  composite(c, tile);
+  const s = size * 0.34;
+  const cx = size * 0.5;
+  const cy = size * 0.47;
+  composite(c, mark(size, size, cx, cy, s, markPaint(cy, s), 0.13));
+  return c;
+}
+
 // ---------------------------------------------------------------- output
 
 mkdirSync(outDir, { recursive: true });
@@ -444,6 +651,12 @@ const files = {
   'illustration-07.png': illustration(2),
   'illustration-08.png': illustration(3),
   'illustration-09.png': illustration(4),
+  'icon.png': appIcon(1024),
+  'adaptive-icon-foreground.png': adaptiveForeground(1024),
+  'adaptive-icon-background.png': adaptiveBackground(1024),
+  'adaptive-icon-monochrome.png': adaptiveMonochrome(1024),
+  'splash-icon.png': splashMark(1024),
+  'favicon.png': favicon(196),
 };
 for (const [name, image] of Object.entries(files)) {
   writeFileSync(join(outDir, name), toPng(image));
