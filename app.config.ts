@@ -1,7 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest, withPlugins } from 'expo/config-plugins';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readAppIds } = require('./src/config/admobAppIds.js') as typeof import('./src/config/admobAppIds');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const native = require('./src/config/nativeApp.js') as typeof import('./src/config/nativeApp');
 
 // The same validation as the app's own settings. A phone build cannot start
 // the ad client without a valid app id, so a malformed one stops the build
@@ -11,25 +14,106 @@ if (appIds.problems.length > 0) {
   throw new Error(appIds.problems.join('\n'));
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** The brand's midnight blue (Varno.backgroundColorB): splash and adaptive icon ground. */
+const BRAND_BACKGROUND = '#2c3e50';
+
+/**
+ * Android 11 and later resolve another app for an address only when the
+ * manifest says the app may look for it (package visibility). Expo's config
+ * has no field for `<queries>`, so the schemes a page may hand on are added
+ * here, with the actions the system uses for them.
+ */
+const withOtherAppQueries: ConfigPlugin<readonly string[]> = (config, schemes) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as { queries?: { intent?: unknown[] }[] };
+    const actions: Record<string, string[]> = {
+      tel: ['android.intent.action.VIEW', 'android.intent.action.DIAL'],
+      mailto: ['android.intent.action.VIEW', 'android.intent.action.SENDTO'],
+      sms: ['android.intent.action.VIEW', 'android.intent.action.SENDTO'],
+    };
+    const intents = schemes.flatMap((scheme) =>
+      (actions[scheme] ?? ['android.intent.action.VIEW']).map((action) => ({
+        action: [{ $: { 'android:name': action } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      })),
+    );
+    manifest.queries = manifest.queries?.length ? manifest.queries : [{}];
+    manifest.queries[0].intent = [...(manifest.queries[0].intent ?? []), ...intents];
+    return mod;
+  });
+
+/**
+ * Caps a permission at an Android version: the project template declares
+ * storage access up to Android 12, but only Android 9 and earlier need it
+ * (for a download into the shared Downloads folder).
+ */
+const withPermissionMaxSdk: ConfigPlugin<Readonly<Record<string, number>>> = (config, limits) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const declared = manifest.manifest['uses-permission'] ?? [];
+    for (const [name, maxSdk] of Object.entries(limits)) {
+      const entry = declared.find((p) => p.$['android:name'] === name);
+      const attributes = {
+        'android:name': name,
+        'android:maxSdkVersion': String(maxSdk),
+        // a library (expo-file-system) declares a higher limit; this one wins
+        'tools:replace': 'android:maxSdkVersion',
+      };
+      if (entry) entry.$ = attributes as typeof entry.$;
+      else declared.push({ $: attributes as (typeof declared)[number]['$'] });
+    }
+    manifest.manifest['uses-permission'] = declared;
+    mod.modResults = manifest;
+    return mod;
+  });
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Quorvane',
   slug: 'quorvane',
   version: '1.0.0',
   orientation: 'default',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#000000',
   android: {
     package: 'com.quorvane.app',
     // The body is laid out above the on-screen keyboard.
     softwareKeyboardLayoutMode: 'resize',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon-foreground.png',
+      backgroundImage: './assets/adaptive-icon-background.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: BRAND_BACKGROUND,
+    },
+    // What the app itself asks for; libraries add their own (see
+    // src/config/nativeApp.js for the full list and why each is there).
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+    ],
+    blockedPermissions: [...native.ANDROID_BLOCKED_PERMISSIONS],
   },
   ios: {
     bundleIdentifier: 'com.quorvane.app',
     supportsTablet: false,
+    icon: './assets/icon.png',
+    backgroundColor: '#000000',
+    config: {
+      // Only the system's HTTPS: exempt, so no export compliance questions per build.
+      usesNonExemptEncryption: false,
+    },
     infoPlist: {
       CFBundleDevelopmentRegion: 'en',
       CFBundleLocalizations: ['en'],
+      NSCameraUsageDescription: native.IOS_USAGE.NSCameraUsageDescription,
+      NSMicrophoneUsageDescription: native.IOS_USAGE.NSMicrophoneUsageDescription,
+      NSPhotoLibraryUsageDescription: native.IOS_USAGE.NSPhotoLibraryUsageDescription,
+      NSPhotoLibraryAddUsageDescription: native.IOS_USAGE.NSPhotoLibraryAddUsageDescription,
+      LSApplicationQueriesSchemes: [...native.OTHER_APP_SCHEMES.ios],
     },
   },
   web: {
@@ -37,16 +121,46 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: 'Quorvane',
     lang: 'en-US',
     backgroundColor: '#000000',
+    favicon: './assets/favicon.png',
     bundler: 'metro',
     output: 'single',
   },
   plugins: [
+    // applies userInterfaceStyle and the root background colour natively
+    'expo-system-ui',
+    'expo-dev-client',
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: BRAND_BACKGROUND,
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+      },
+    ],
+    // the usage string of iOS's tracking prompt, which the app shows after consent
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: native.IOS_USAGE.NSUserTrackingUsageDescription },
+    ],
     [
       'react-native-google-mobile-ads',
       {
         androidAppId: appIds.android,
         iosAppId: appIds.ios,
+        // no measurement before the consent step has run: the app starts the
+        // ad client only after it
+        delayAppMeasurementInit: true,
+        skAdNetworkItems: [...native.SK_AD_NETWORK_IDS],
       },
     ],
   ],
 });
+
+// The local plugins are applied here, around the config: the type of its
+// plugin list names packages only.
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withPlugins(appConfig(config), [
+    [withOtherAppQueries, native.OTHER_APP_SCHEMES.android],
+    [withPermissionMaxSdk, native.ANDROID_PERMISSION_MAX_SDK],
+  ]);

@@ -1,0 +1,9 @@
+export declare const IOS_USAGE: Readonly<Record<string, string>>;
+export declare const OTHER_APP_SCHEMES: {
+  readonly android: readonly string[];
+  readonly ios: readonly string[];
+};
+export declare const ANDROID_PERMISSIONS: Readonly<Record<string, string>>;
+export declare const ANDROID_PERMISSION_MAX_SDK: Readonly<Record<string, number>>;
+export declare const ANDROID_BLOCKED_PERMISSIONS: readonly string[];
+export declare const SK_AD_NETWORK_IDS: readonly string[];
