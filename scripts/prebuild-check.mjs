@@ -10,6 +10,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkNativeProjects } from './nativeChecks.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 // The ids the build should carry, read by the same module app.config.ts uses.
 const { readAppIds } = createRequire(import.meta.url)('../src/config/admobAppIds.js');
@@ -59,6 +61,10 @@ try {
   if (iosId !== expected.ios) fail(`iOS Info.plist app id is ${iosId}, expected ${expected.ios}`);
 
   console.log(`prebuild check: Android ${androidId}, iOS ${iosId} (ios/${iosDir}/Info.plist)`);
+
+  const native = checkNativeProjects({ work, root, iosDir, manifest, plist });
+  for (const line of native.lines) console.log(`prebuild check: ${line}`);
+  if (native.problems.length > 0) fail(native.problems.join('\n'));
 
   const bundles = join(work, 'bundles');
   const exported = spawnSync(
