@@ -18,6 +18,20 @@ test('the app starts with its title and no errors', async () => {
   await context.close();
 });
 
+test("the page carries the app's favicon, in the sizes a browser tab uses", async () => {
+  const { page, context } = await openApp(harness);
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  const response = await page.request.get(new URL(href, page.url()).href);
+  assert.equal(response.status(), 200);
+  const ico = await response.body();
+  // an ICO directory: reserved 0, type 1, then one 16-byte entry per image
+  assert.equal(ico.readUInt16LE(0), 0);
+  assert.equal(ico.readUInt16LE(2), 1);
+  const sizes = Array.from({ length: ico.readUInt16LE(4) }, (_, i) => ico[6 + i * 16] || 256);
+  assert.ok(sizes.includes(16) && sizes.includes(32), `favicon sizes ${sizes}`);
+  await context.close();
+});
+
 test('a stand-in site answers at its real address through the host rules', async () => {
   const { page, context } = await openApp(harness);
   await page.goto('https://m.facebook.com/');
