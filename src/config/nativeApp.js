@@ -42,7 +42,7 @@ const ANDROID_PERMISSIONS = {
   'android.permission.ACCESS_NETWORK_STATE':
     'the ads SDK checks connectivity before it requests an ad (declared by react-native-google-mobile-ads)',
   'android.permission.WAKE_LOCK':
-    'the ads SDK keeps the processor awake while a video ad plays (declared by react-native-google-mobile-ads)',
+    "declared by react-native-google-mobile-ads's own manifest for the ads SDK's background work; no prompt",
   'android.permission.CAMERA':
     'a page in a face asks for the camera (photo upload, video call); asked at run time',
   'android.permission.RECORD_AUDIO': 'a page in a face asks for the microphone; asked at run time',
