@@ -1,4 +1,4 @@
-import { argb } from '../app/argb';
+import { argb } from '../ui/argb';
 
 /** A box shadow; colour as 0xAARRGGBB. */
 export interface BoxShadow {

@@ -1,4 +1,4 @@
-import { argb as argbToRgba } from '../app/argb';
+import { argb as argbToRgba } from '../ui/argb';
 import { boxShadowStyle } from './boxShadow';
 import {
   backdropAlpha,

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { FadeIn } from '../decoration/FadeIn';
 import { useEstado } from '../navigation/CuboBlocProvider';
-import { ContinueWatchingList } from './ContinueWatchingList';
-import { FaceControls } from './FaceControls';
+import { ContinueWatchingList } from './picker/ContinueWatchingList';
+import { FaceControls } from './controls/FaceControls';
 import { panelContentFor } from './panelContent';
 import type { PanelScreen } from './panelScreen.types';
 

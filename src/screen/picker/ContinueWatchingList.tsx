@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ContinueWatchingCard } from './ContinueWatchingCard';
 import { continueWatchingCourses, positionOf } from './course';
-import { IndicatorDots } from './IndicatorDots';
-import { PagedCarousel } from './PagedCarousel';
+import { IndicatorDots } from '../../ui/IndicatorDots';
+import { PagedCarousel } from '../../ui/PagedCarousel';
 
 /** The picker's data: the page the carousel last settled on. */
 export class _ContinueWatchingListState {

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { assetImage } from './assetImages';
-import { listaredes } from './course';
+import { assetImage } from '../../ui/assetImages';
+import { listaredes } from '../picker/course';
 import { kLauncherSites } from './launcherSites';
-import { PagedCarousel } from './PagedCarousel';
-import { Tappable } from './Tappable';
+import { PagedCarousel } from '../../ui/PagedCarousel';
+import { Tappable } from '../../ui/Tappable';
 
 const kIconHeight = 160;
 

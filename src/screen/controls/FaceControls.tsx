@@ -1,15 +1,15 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FadeIn } from '../decoration/FadeIn';
-import { useAddEvento } from '../navigation/CuboBlocProvider';
-import { Inicio } from '../navigation/eventos';
-import { listaredes, positionOf } from './course';
-import { IndicatorDots } from './IndicatorDots';
+import { FadeIn } from '../../decoration/FadeIn';
+import { useAddEvento } from '../../navigation/CuboBlocProvider';
+import { Inicio } from '../../navigation/eventos';
+import { listaredes, positionOf } from '../picker/course';
+import { IndicatorDots } from '../../ui/IndicatorDots';
 import { OpenUrlDialog } from './OpenUrlDialog';
 import { confirmUrl, tapSite } from './panelActions';
-import type { FaceNumber, PanelScreen } from './panelScreen.types';
-import { RoundButton } from './RoundButton';
+import type { FaceNumber, PanelScreen } from '../panelScreen.types';
+import { RoundButton } from '../../ui/RoundButton';
 import { SiteLauncher } from './SiteLauncher';
 
 export const kFaceControlsHeight = 200;

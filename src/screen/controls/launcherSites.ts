@@ -1,4 +1,4 @@
-import { sites } from '../config/settings';
+import { sites } from '../../config/settings';
 
 /** One page of the site launcher. */
 export interface LauncherSite {

@@ -1,8 +1,8 @@
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ThemedText } from '../app/ThemedText';
-import { argb } from '../app/argb';
-import { useEscapeKey } from './escapeKey';
+import { ThemedText } from '../../ui/ThemedText';
+import { argb } from '../../ui/argb';
+import { useEscapeKey } from '../../ui/escapeKey';
 
 export interface OpenUrlDialogProps {
   visible: boolean;

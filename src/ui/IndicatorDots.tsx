@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../app/argb';
+import { argb } from './argb';
 
 export const kDotActive = 0xff0971fe;
 export const kDotIdle = 0xffa6aebd;

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Varno } from '../config/varno';
 import { setDocumentTitle } from '../platform/documentTitle';
 import { MyAccountsPage } from '../screen/MyAccountsPage';
-import { kTheme } from './theme';
+import { kTheme } from '../ui/theme';
 
 /** The application component: title, theme and the only screen. */
 export function MyApp() {

@@ -1,6 +1,6 @@
-import { Lado1, Lado2, Lado3, Lado4 } from '../navigation/eventos';
-import type { Evento } from '../navigation/eventos';
-import { argb, withAlpha } from '../app/argb';
+import { Lado1, Lado2, Lado3, Lado4 } from '../../navigation/eventos';
+import type { Evento } from '../../navigation/eventos';
+import { argb, withAlpha } from '../../ui/argb';
 import type { CourseGradient } from './course';
 
 export const kCardWidth = 260;

@@ -1,8 +1,8 @@
-import { Inicio } from '../navigation/eventos';
-import type { Evento } from '../navigation/eventos';
-import { log } from '../platform/console';
+import { Inicio } from '../../navigation/eventos';
+import type { Evento } from '../../navigation/eventos';
+import { log } from '../../platform/console';
 import { kLauncherSites } from './launcherSites';
-import type { FaceNumber, PanelScreen } from './panelScreen.types';
+import type { FaceNumber, PanelScreen } from '../panelScreen.types';
 import { addressFromTypedText } from './urlRule';
 
 /**

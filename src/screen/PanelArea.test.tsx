@@ -5,7 +5,7 @@ import { CuboBloc } from '../navigation/cuboBloc';
 import { CuboBlocProvider } from '../navigation/CuboBlocProvider';
 import { ErrorE } from '../navigation/estado';
 import { Evento, Inicio, Lado1, Lado2, Lado3 } from '../navigation/eventos';
-import { kLauncherSites } from './launcherSites';
+import { kLauncherSites } from './controls/launcherSites';
 import { PanelArea } from './PanelArea';
 import type { FaceNumber, PanelScreen } from './panelScreen.types';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { argb } from '../app/argb';
+import { argb } from './argb';
 import { Tappable } from './Tappable';
 
 const kIconColor = argb(0xff797f8a);

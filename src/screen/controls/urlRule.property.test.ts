@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import type { Evento } from '../navigation/eventos';
-import { Inicio } from '../navigation/eventos';
+import type { Evento } from '../../navigation/eventos';
+import { Inicio } from '../../navigation/eventos';
 import { confirmUrl } from './panelActions';
-import type { PanelScreen } from './panelScreen.types';
+import type { PanelScreen } from '../panelScreen.types';
 
 // Hostile text for the Open URL field: schemes in any case, blanks and control
 // characters anywhere, other scripts and emoji, and very long input.

@@ -2,7 +2,7 @@ function stylesOn(os: string) {
   let styles: typeof import('./constants') | undefined;
   jest.isolateModules(() => {
     jest.doMock('react-native', () => ({ Platform: { OS: os } }));
-    jest.doMock('../platform/fonts', () => ({ cardFontFamilyIOS: 'SF Pro Text' }));
+    jest.doMock('../../platform/fonts', () => ({ cardFontFamilyIOS: 'SF Pro Text' }));
     styles = jest.requireActual('./constants');
   });
   return styles as typeof import('./constants');
@@ -10,7 +10,7 @@ function stylesOn(os: string) {
 
 afterEach(() => {
   jest.dontMock('react-native');
-  jest.dontMock('../platform/fonts');
+  jest.dontMock('../../platform/fonts');
 });
 
 test('the card texts use the card family on iOS only', () => {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { cardFontFamilyIOS } from '../platform/fonts';
+import { cardFontFamilyIOS } from '../../platform/fonts';
 
 // The family is asked of the platform once, when this module is first used;
 // elsewhere the surrounding (theme) family applies.

@@ -1,14 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { ThemedText } from '../app/ThemedText';
-import { useAddEvento } from '../navigation/CuboBlocProvider';
-import { argb } from '../app/argb';
-import { assetImage } from './assetImages';
+import { ThemedText } from '../../ui/ThemedText';
+import { useAddEvento } from '../../navigation/CuboBlocProvider';
+import { argb } from '../../ui/argb';
+import { assetImage } from '../../ui/assetImages';
 import { cardShadow, cardWidth, eventForCardTitle, kCardHeight } from './cardRules';
 import { kCardSubtitleStyle, kCardTitleStyle } from './constants';
 import type { Course } from './course';
-import { Tappable } from './Tappable';
+import { Tappable } from '../../ui/Tappable';
 
 const kRadius = 41;
 const kImageHeight = 110;
