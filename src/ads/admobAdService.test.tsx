@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import type { AdService, InterstitialAd, NativeAd } from './adService.types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-google-mobile-ads', () => require('./fakeGoogleMobileAds').mockLibrary);
+jest.mock('react-native-google-mobile-ads', () => require('../../test/mocks/googleMobileAds').mockLibrary);
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const lib = require('react-native-google-mobile-ads');
 // eslint-disable-next-line import/first
-import { createAdMobAdService, toAdError } from './admobAdService';
+import { createAdMobAdService } from './admobAdService';
 
 interface FakeInterstitial {
   adUnitId: string;
@@ -187,18 +187,4 @@ describe('AdMob banner', () => {
     act(() => service.release(ad));
     expect(screen.queryByTestId('admob-banner', hidden)).toBeNull();
   });
-});
-
-test.each([
-  ['a library error', libError('no-fill', 'No fill.'), { code: 3, message: 'No fill.' }],
-  [
-    'a legacy banner code',
-    { code: 'googleMobileAds/error-code-invalid-request', message: '[x] Bad.' },
-    { code: 1, message: 'Bad.' },
-  ],
-  ['an unknown reason', libError('timeout', 'Took too long.'), { code: 0, message: 'Took too long.' }],
-  ['a plain Error', new Error('boom'), { code: 0, message: 'boom' }],
-  ['nothing useful', undefined, { code: 0, message: 'Unknown ad error' }],
-])('toAdError: %s', (_name, error, expected) => {
-  expect(toAdError(error)).toEqual({ ...expected, domain: 'googleMobileAds' });
 });

@@ -1,19 +1,15 @@
 import { useSyncExternalStore } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import mobileAds, {
   AdEventType,
   BannerAd as AdMobBanner,
   BannerAdSize,
   InterstitialAd as AdMobInterstitial,
   NativeAd as AdMobNativeAd,
-  NativeAdView as AdMobNativeAdView,
-  NativeAsset,
-  NativeAssetType,
 } from 'react-native-google-mobile-ads';
 
 import type {
   Ad,
-  AdError,
   AdService,
   AdSize,
   BannerAd,
@@ -25,39 +21,9 @@ import type {
   NativeAdListener,
   NativeAdViewProps,
 } from './adService.types';
-
-/** The library's error reasons as the Google Mobile Ads SDK numbers them. */
-const kAdMobErrorCodes: Record<string, number> = {
-  'internal-error': 0,
-  'invalid-request': 1,
-  'network-error': 2,
-  'no-fill': 3,
-  'app-id-missing': 8,
-  'mediation-no-fill': 9,
-  'request-id-mismatch': 10,
-  'invalid-ad-string': 11,
-};
-
-export const kAdMobErrorDomain = 'googleMobileAds';
-
-/** The library's error (a NativeError with a reason, or anything thrown) in the app's terms. */
-export function toAdError(error: unknown): AdError {
-  const e = (typeof error === 'object' && error !== null ? error : {}) as {
-    reason?: unknown;
-    code?: unknown;
-    message?: unknown;
-    userInfo?: { code?: unknown; message?: unknown };
-  };
-  const wireCode = typeof e.userInfo?.code === 'string' ? e.userInfo.code : undefined;
-  const reason =
-    typeof e.reason === 'string' ? e.reason : (wireCode ?? (typeof e.code === 'string' ? e.code : ''));
-  const code = kAdMobErrorCodes[reason.replace(/^.*\//, '').replace(/^error-code-/, '')] ?? 0;
-  let message = '';
-  if (typeof e.userInfo?.message === 'string') message = e.userInfo.message;
-  else if (typeof e.message === 'string') message = e.message.replace(/^\[[^\]]*\]\s*/, '');
-  else if (typeof error === 'string') message = error;
-  return { code, domain: kAdMobErrorDomain, message: message || 'Unknown ad error' };
-}
+import { ListTile } from './admobListTile';
+import { toAdError } from './admobErrors';
+import { createWatchers } from '../lib/watchers';
 
 interface PendingBanner {
   id: number;
@@ -69,30 +35,22 @@ interface PendingBanner {
 /** A small store the host view watches: the banners that are mounted to load. */
 class BannerStore {
   private banners: readonly PendingBanner[] = [];
-  private readonly watchers = new Set<() => void>();
-  readonly subscribe = (watcher: () => void) => {
-    this.watchers.add(watcher);
-    return () => {
-      this.watchers.delete(watcher);
-    };
-  };
+  private readonly watchers = createWatchers();
+  readonly subscribe = (watcher: () => void) => this.watchers.add(watcher);
   readonly snapshot = () => this.banners;
   add(banner: PendingBanner): void {
     this.banners = [...this.banners, banner];
-    this.notify();
+    this.watchers.notify();
   }
   remove(ad: Ad): boolean {
     const kept = this.banners.filter((b) => b.ad !== ad);
     if (kept.length === this.banners.length) return false;
     this.banners = kept;
-    this.notify();
+    this.watchers.notify();
     return true;
   }
   find(ad: Ad): PendingBanner | undefined {
     return this.banners.find((b) => b.ad === ad);
-  }
-  private notify(): void {
-    for (const watcher of this.watchers) watcher();
   }
 }
 
@@ -270,83 +228,6 @@ export function createAdMobAdService(): AdService {
   };
 }
 
-/**
- * The "listTile" native layout: icon, "Ad" attribution, headline and the
- * call to action in one 50-high row. A media view needs at least 120 × 120,
- * which a 50-high tile cannot give, so the tile shows the icon asset only.
- */
-function ListTile({ ad, style }: { ad: AdMobNativeAd; style: NativeAdViewProps['style'] }) {
-  return (
-    <AdMobNativeAdView nativeAd={ad} style={[styles.tile, style]}>
-      {ad.icon ? (
-        <NativeAsset assetType={NativeAssetType.ICON}>
-          <Image source={{ uri: ad.icon.url }} style={styles.icon} accessibilityIgnoresInvertColors />
-        </NativeAsset>
-      ) : null}
-      <View style={styles.text}>
-        <View style={styles.row}>
-          <Text style={styles.attribution}>Ad</Text>
-          <NativeAsset assetType={NativeAssetType.HEADLINE}>
-            <Text style={styles.headline} numberOfLines={1}>
-              {ad.headline}
-            </Text>
-          </NativeAsset>
-        </View>
-        {ad.advertiser ? (
-          <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-            <Text style={styles.advertiser} numberOfLines={1}>
-              {ad.advertiser}
-            </Text>
-          </NativeAsset>
-        ) : null}
-      </View>
-      {ad.callToAction ? (
-        <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <Text style={styles.cta} numberOfLines={1} accessibilityRole="button">
-            {ad.callToAction}
-          </Text>
-        </NativeAsset>
-      ) : null}
-    </AdMobNativeAdView>
-  );
-}
-
 const styles = StyleSheet.create({
   bannerHost: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-  tile: {
-    width: 320,
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 6,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  icon: { width: 38, height: 38, borderRadius: 6, marginRight: 8 },
-  text: { flex: 1, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  attribution: {
-    fontSize: 10,
-    fontWeight: '700',
-    color: '#FFFFFF',
-    backgroundColor: '#E6A100',
-    paddingHorizontal: 4,
-    borderRadius: 3,
-    marginRight: 6,
-    overflow: 'hidden',
-  },
-  headline: { flex: 1, fontSize: 14, fontWeight: '600', color: '#1B1F24' },
-  advertiser: { fontSize: 11, color: '#5A6270', marginTop: 2 },
-  cta: {
-    marginLeft: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 14,
-    backgroundColor: '#2C3E50',
-    color: '#FFFFFF',
-    fontSize: 12,
-    fontWeight: '600',
-    overflow: 'hidden',
-  },
 });

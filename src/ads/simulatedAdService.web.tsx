@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createWatchers } from '../lib/watchers';
 import type {
   Ad,
   AdError,
@@ -43,10 +44,10 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
 
   // The interstitial on screen, for the host to draw.
   let showing: InterstitialAd | null = null;
-  const watchers = new Set<() => void>();
+  const watchers = createWatchers();
   const setShowing = (ad: InterstitialAd | null) => {
     showing = ad;
-    for (const watcher of watchers) watcher();
+    watchers.notify();
   };
 
   /** The outcome of this load, reported once after the plan's delay. */
@@ -97,13 +98,7 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
   }
 
   function Host() {
-    const shown = useSyncExternalStore(
-      (watcher) => {
-        watchers.add(watcher);
-        return () => watchers.delete(watcher);
-      },
-      () => showing,
-    );
+    const shown = useSyncExternalStore(watchers.add, () => showing);
     if (shown === null) return null;
     const close = () => {
       if (showing !== shown) return;

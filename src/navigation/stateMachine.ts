@@ -1,3 +1,5 @@
+import { createWatchers } from '../lib/watchers';
+
 /**
  * A small event-to-state machine.
  *
@@ -20,7 +22,7 @@ export type Watcher<S> = (state: S) => void;
 export abstract class StateMachine<E, S extends Equatable> {
   private _state: S;
   private readonly _queue: E[] = [];
-  private readonly _watchers = new Set<Watcher<S>>();
+  private readonly _watchers = createWatchers<[S]>();
   private _scheduled = false;
   private _closed = false;
 
@@ -55,11 +57,9 @@ export abstract class StateMachine<E, S extends Equatable> {
   /** Subscribes; returns the function that ends the subscription. */
   watch(watcher: Watcher<S>): () => void {
     if (this._closed) return () => {};
-    this._watchers.add(watcher);
+    const unwatch = this._watchers.add(watcher);
     this._deliver(watcher, this._state);
-    return () => {
-      this._watchers.delete(watcher);
-    };
+    return unwatch;
   }
 
   close(): void {
@@ -76,7 +76,7 @@ export abstract class StateMachine<E, S extends Equatable> {
         if (this._closed) return;
         if (next.equals(this._state)) continue;
         this._state = next;
-        for (const watcher of [...this._watchers]) this._deliver(watcher, next);
+        this._watchers.notify(next);
       }
     }
   }
