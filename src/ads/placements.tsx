@@ -132,10 +132,9 @@ export class AdPlacements {
   }
 }
 
-/** The native-ad slot: a banner-sized box with the ad once loaded, else nothing. */
-export function NativeAdSlot({ placements }: { placements: AdPlacements }) {
-  const ad = placements.nativeAd;
-  if (!placements.isNativeAdLoaded || ad === null) return null;
+/** The native-ad slot: a banner-sized box with the loaded ad, or nothing while there is none. */
+export function NativeAdSlot({ placements, ad }: { placements: AdPlacements; ad: NativeAd | null }) {
+  if (ad === null) return null;
   const size = placements.bannerAd?.size ?? kBannerSize;
   const { NativeAdView } = placements.service;
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDerivedValue, useSharedValue } from 'react-native-reanimated';
@@ -18,6 +18,7 @@ import { _MyAccountsPageState } from './myAccountsPageState';
 import { Navegador } from './Navegador';
 import { PanelArea } from './PanelArea';
 import type { FaceNumber } from './panelScreen.types';
+import { useScreenSlice } from './useScreenSlice';
 
 const kPanelShadows: BoxShadow[] = [
   { color: 0x28484c52, offsetX: 0, offsetY: -12, blurRadius: 32, spreadRadius: 0 },
@@ -54,7 +55,6 @@ function onBottom(wave: ReactNode): ReactNode {
 /** The app's only screen: decoration, the cube of faces and the sliding panel. */
 export function MyAccountsPage() {
   const [state] = useState(() => new _MyAccountsPageState());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Insertion: the ads in their order, then the four faces.
   const [browsers] = useState(() => {
     state.ads._createBottomBannerAd();
@@ -62,13 +62,8 @@ export function MyAccountsPage() {
     state.ads.loadNativeAd();
     return createBrowsers(state);
   });
-  useLayoutEffect(() => {
-    state.bindRebuild(rebuild);
-    return () => {
-      state.bindRebuild(() => {});
-      state.ads.dispose();
-    };
-  }, [state]);
+  useLayoutEffect(() => () => state.dispose(), [state]);
+  const bannerLoaded = useScreenSlice(state, (s) => s.isBannerAdLoaded);
 
   // The system back action: the Open URL dialog closes itself first (a
   // modal takes the back action while it is shown); then the panel closes;
@@ -116,8 +111,8 @@ export function MyAccountsPage() {
     state.ads.onPageChanged(index);
   });
 
-  // Made once: the cube's inputs never change, so re-renders of the screen
-  // (a keystroke, a settled launcher, an ad report) never reach the faces.
+  // Made once: the cube's inputs never change, so a re-render of the screen
+  // (the banner's report) never reaches the faces.
   const [cube] = useState(() => (
     <CubePageView
       itemCount={browsers.length}
@@ -127,13 +122,14 @@ export function MyAccountsPage() {
     />
   ));
 
-  const panelContent = (
+  // Made once too: the panel's views read their own slices of the state.
+  const [panelContent] = useState(() => (
     <View style={styles.column}>
-      <NativeAdSlot placements={state.ads} />
+      <PanelNativeAd state={state} />
       <View style={styles.handle} />
       <PanelArea screen={state} />
     </View>
-  );
+  ));
 
   return (
     <View style={styles.page}>
@@ -150,7 +146,7 @@ export function MyAccountsPage() {
           <SlidingUpPanel
             ref={panel}
             panelContent={panelContent}
-            collapsedHeight={state.ads.isBannerAdLoaded ? 50 : 30}
+            collapsedHeight={bannerLoaded ? 50 : 30}
             openHeight={0.43 * screenHeight}
             panelShadows={kPanelShadows}
           />
@@ -159,6 +155,12 @@ export function MyAccountsPage() {
       <AdHosts />
     </View>
   );
+}
+
+/** The panel's native ad; re-rendered when the loaded ad changes only. */
+function PanelNativeAd({ state }: { state: _MyAccountsPageState }) {
+  const ad = useScreenSlice(state, (s) => s.nativeAd);
+  return <NativeAdSlot placements={state.ads} ad={ad} />;
 }
 
 const styles = StyleSheet.create({

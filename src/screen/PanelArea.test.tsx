@@ -5,6 +5,7 @@ import { CuboBloc } from '../navigation/cuboBloc';
 import { CuboBlocProvider } from '../navigation/CuboBlocProvider';
 import { ErrorE } from '../navigation/estado';
 import { Evento, Inicio, Lado1, Lado2, Lado3 } from '../navigation/eventos';
+import { createWatchers } from '../lib/watchers';
 import { kLauncherSites } from './controls/launcherSites';
 import { PanelArea } from './PanelArea';
 import type { FaceNumber, PanelScreen } from './panelScreen.types';
@@ -17,17 +18,25 @@ class FakeScreen implements PanelScreen {
   urlFieldText = '';
   typedUrl: string | null = null;
   enteredUrl: string | null | undefined = undefined;
+  private readonly watchers = createWatchers();
   constructor(private readonly steps: Step[]) {}
+  readonly subscribe = (onChange: () => void) => this.watchers.add(onChange);
+  readonly getSnapshot = () => ({
+    selectedSiteIndex: this.selectedSiteIndex,
+    urlFieldText: this.urlFieldText,
+  });
   loadFace(face: FaceNumber, address: string) {
     this.steps.push(`load ${face} ${address}`);
   }
   setSelectedSiteIndex(index: number) {
     this.selectedSiteIndex = index;
     this.steps.push(`site index ${index}`);
+    this.watchers.notify();
   }
   setTypedUrl(text: string) {
     this.urlFieldText = text;
     this.typedUrl = text;
+    this.watchers.notify();
   }
   setEnteredUrl(address: string | null) {
     this.enteredUrl = address;

@@ -39,15 +39,23 @@ describe('main screen state: loads into faces', () => {
     expect(state.webController1).toBeNull();
   });
 
-  test('setters re-render; an unchanged site index does not', () => {
+  test('setters tell the watchers and make a new snapshot; an unchanged site index does neither', () => {
     const state = new _MyAccountsPageState();
-    const rebuild = jest.fn();
-    state.bindRebuild(rebuild);
+    const onChange = jest.fn();
+    const unsubscribe = state.subscribe(onChange);
+    const before = state.getSnapshot();
     state.setTypedUrl('example.org');
     expect([state.typedUrl, state.urlFieldText]).toEqual(['example.org', 'example.org']);
     state.setSelectedSiteIndex(0);
     state.setSelectedSiteIndex(3);
     expect(state.selectedSiteIndex).toBe(3);
-    expect(rebuild).toHaveBeenCalledTimes(2);
+    expect(onChange).toHaveBeenCalledTimes(2);
+    const after = state.getSnapshot();
+    expect(after).not.toBe(before);
+    expect(after).toBe(state.getSnapshot());
+    expect(after).toMatchObject({ selectedSiteIndex: 3, urlFieldText: 'example.org', nativeAd: null });
+    unsubscribe();
+    state.setSelectedSiteIndex(1);
+    expect(onChange).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,9 @@
+import type { NativeAd } from '../ads/adService.types';
 import { AdPlacements } from '../ads/placements';
 import { sites } from '../config/settings';
 import type { FaceController } from '../platform/faceWebView.types';
-import type { FaceNumber, PanelScreen } from './panelScreen.types';
+import { createWatchers } from '../lib/watchers';
+import type { FaceNumber, PanelScreen, PanelSnapshot } from './panelScreen.types';
 
 /** A text field's controller: holds its text for as long as the screen lives. */
 export class TextFieldController {
@@ -16,9 +18,17 @@ export const kFaceInitialUrls: readonly string[] = [
   sites.pinterest,
 ];
 
+/** What the screen's views show of its state. */
+export interface MyAccountsPageSnapshot extends PanelSnapshot {
+  readonly isBannerAdLoaded: boolean;
+  /** The native ad once loaded, else null. */
+  readonly nativeAd: NativeAd | null;
+}
+
 /**
  * The main screen's data, created once with the screen and kept until it is
- * removed. `setState` runs its action at once, then re-renders the screen.
+ * removed. `setState` runs its action at once, then tells the subscribed
+ * views; each re-renders only when the slice it reads has changed.
  */
 export class _MyAccountsPageState implements PanelScreen {
   webController1: FaceController | null = null;
@@ -38,20 +48,35 @@ export class _MyAccountsPageState implements PanelScreen {
    * the face opens on it when first shown.
    */
   private readonly _pendingUrls: (string | null)[] = [null, null, null, null];
-  private _rebuild: () => void = () => {};
+  private readonly _watchers = createWatchers();
+  private _snapshot: MyAccountsPageSnapshot | null = null;
 
   constructor() {
     this.ads = new AdPlacements((action) => this.setState(action));
   }
 
-  /** Binds the re-render of the component that owns this state. */
-  bindRebuild(rebuild: () => void): void {
-    this._rebuild = rebuild;
-  }
+  readonly subscribe = (onChange: () => void): (() => void) => this._watchers.add(onChange);
+
+  readonly getSnapshot = (): MyAccountsPageSnapshot => {
+    this._snapshot ??= Object.freeze({
+      selectedSiteIndex: this.selectedSiteIndex,
+      urlFieldText: this.urlFieldController.text,
+      isBannerAdLoaded: this.ads.isBannerAdLoaded,
+      nativeAd: this.ads.isNativeAdLoaded ? this.ads.nativeAd : null,
+    });
+    return this._snapshot;
+  };
 
   setState(action: () => void): void {
     action();
-    this._rebuild();
+    this._snapshot = null;
+    this._watchers.notify();
+  }
+
+  /** At the screen's removal: no view listens any more. */
+  dispose(): void {
+    this._watchers.clear();
+    this.ads.dispose();
   }
 
   controllerOf(face: FaceNumber): FaceController | null {

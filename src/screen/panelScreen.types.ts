@@ -1,10 +1,21 @@
 export type FaceNumber = 1 | 2 | 3 | 4;
 
+/** What the panel's views show of the main screen's state; a new object after each change. */
+export interface PanelSnapshot {
+  readonly selectedSiteIndex: number;
+  readonly urlFieldText: string;
+}
+
 /**
  * What the panel's controls use of the main screen's state. Every setter runs
- * at once and then re-renders the main screen.
+ * at once and then tells the subscribed views, which read the slice they show
+ * (`useScreenSlice`).
  */
 export interface PanelScreen {
+  /** Adds a change watcher; returns its removal. The same function for the state's lifetime. */
+  readonly subscribe: (onChange: () => void) => () => void;
+  /** The state as it is now; the same object until the next change. */
+  readonly getSnapshot: () => PanelSnapshot;
   /** Loads `address` into face N through its controller, read at this moment. */
   loadFace(face: FaceNumber, address: string): void;
   /** The site launcher's last settled page; read by its dots. */

@@ -9,6 +9,7 @@ import { IndicatorDots } from '../../ui/IndicatorDots';
 import { OpenUrlDialog } from './OpenUrlDialog';
 import { confirmUrl, tapSite } from './panelActions';
 import type { FaceNumber, PanelScreen } from '../panelScreen.types';
+import { useScreenSlice } from '../useScreenSlice';
 import { RoundButton } from '../../ui/RoundButton';
 import { SiteLauncher } from './SiteLauncher';
 
@@ -28,14 +29,7 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
     screen.setSelectedSiteIndex(0);
   }, [screen]);
 
-  const updateIndicators = () => {
-    const selected = screen.selectedSiteIndex;
-    const index = listaredes.findIndex((entry) => positionOf(listaredes, entry) === selected);
-    return <IndicatorDots count={listaredes.length} selected={index} testID="launcher-dots" />;
-  };
-
-  // Stable, so a re-render of the screen (a settle moving the dots) leaves the
-  // launcher's icons as they are.
+  // Stable, so a re-render of the controls leaves the launcher's icons as they are.
   const onSiteTap = useCallback(
     (i: number) => tapSite(screen, face, i, addEvento),
     [screen, face, addEvento],
@@ -66,7 +60,7 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
         <FadeIn delay={1.8}>
           <View style={styles.block}>
             <View style={styles.dots} pointerEvents="none">
-              {updateIndicators()}
+              <LauncherDots screen={screen} />
             </View>
             <SiteLauncher onSiteTap={onSiteTap} onSettled={onSettled} />
           </View>
@@ -76,13 +70,19 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
       {volver()}
       <OpenUrlDialog
         visible={dialogOpen}
-        text={screen.urlFieldText}
-        onChangeText={(text) => screen.setTypedUrl(text)}
+        screen={screen}
         onDismiss={() => setDialogOpen(false)}
         onOk={() => confirmUrl(screen, face, () => setDialogOpen(false), addEvento)}
       />
     </View>
   );
+}
+
+/** The launcher's dots: the only view a settle re-renders. */
+function LauncherDots({ screen }: { screen: PanelScreen }) {
+  const selected = useScreenSlice(screen, (s) => s.selectedSiteIndex);
+  const index = listaredes.findIndex((entry) => positionOf(listaredes, entry) === selected);
+  return <IndicatorDots count={listaredes.length} selected={index} testID="launcher-dots" />;
 }
 
 const styles = StyleSheet.create({

@@ -3,11 +3,13 @@ import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, Vi
 import { ThemedText } from '../../ui/ThemedText';
 import { argb } from '../../ui/argb';
 import { useEscapeKey } from '../../ui/escapeKey';
+import type { PanelScreen } from '../panelScreen.types';
+import { useScreenSlice } from '../useScreenSlice';
 
 export interface OpenUrlDialogProps {
   visible: boolean;
-  text: string;
-  onChangeText: (text: string) => void;
+  /** Holds the field's text: typing re-renders this dialog, nothing around it. */
+  screen: PanelScreen;
   /** CANCEL, a tap outside, the back action or Escape: close with no effect. */
   onDismiss: () => void;
   onOk: () => void;
@@ -17,8 +19,9 @@ const kRed = argb(0xfff44336);
 const kGreen = argb(0xff4caf50);
 
 /** The "Open URL" dialog over the screen: one address field, CANCEL and OK. */
-export function OpenUrlDialog({ visible, text, onChangeText, onDismiss, onOk }: OpenUrlDialogProps) {
+export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialogProps) {
   useEscapeKey(visible, onDismiss);
+  const text = useScreenSlice(screen, (s) => s.urlFieldText);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.fill}>
@@ -41,7 +44,7 @@ export function OpenUrlDialog({ visible, text, onChangeText, onDismiss, onOk }: 
             <TextInput
               style={styles.field}
               value={text}
-              onChangeText={onChangeText}
+              onChangeText={(typed) => screen.setTypedUrl(typed)}
               placeholder="Url..."
               placeholderTextColor="#9AA0AB"
               accessibilityLabel="Url"

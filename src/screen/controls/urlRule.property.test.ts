@@ -48,6 +48,8 @@ const typed = fc.oneof(
 function fakeScreen(text: string | null) {
   const loads: string[] = [];
   const screen: PanelScreen = {
+    subscribe: () => () => {},
+    getSnapshot: () => ({ selectedSiteIndex: 0, urlFieldText: text ?? '' }),
     loadFace: (_face, address) => loads.push(address),
     selectedSiteIndex: 0,
     setSelectedSiteIndex: () => {},
