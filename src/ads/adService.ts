@@ -1,6 +1,6 @@
 import { TurboModuleRegistry } from 'react-native';
 
-import type { AdService } from './adService.types';
+import type { AdService, GetAdService } from './adService.types';
 import { createUnavailableAdService } from './unavailableAdService';
 
 let service: AdService | null = null;
@@ -11,7 +11,7 @@ let service: AdService | null = null;
  * module is known to exist, because importing it throws where the module is
  * missing (Expo Go).
  */
-export function getAdService(): AdService {
+export const getAdService: GetAdService = () => {
   if (service === null) {
     if (TurboModuleRegistry.get('RNGoogleMobileAdsModule') !== null) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,4 +22,4 @@ export function getAdService(): AdService {
     }
   }
   return service;
-}
+};

@@ -95,3 +95,6 @@ export interface AdService {
   /** Views the service needs mounted once (banner host, overlays). */
   readonly Host: ComponentType;
 }
+
+/** The ad service of this build, made on first use; both sides of the pair have this type. */
+export type GetAdService = () => AdService;

@@ -1,12 +1,12 @@
 import { settings } from '../config/settings';
-import type { AdService } from './adService.types';
+import type { AdService, GetAdService } from './adService.types';
 import { createSimulatedAdService } from './simulatedAdService.web';
 import { createUnavailableAdService } from './unavailableAdService';
 
 let service: AdService | null = null;
 
 /** The web build's ad service: the labelled test network, or none, by setting. */
-export function getAdService(): AdService {
+export const getAdService: GetAdService = () => {
   if (service === null) {
     service =
       settings.webAds === 'simulated'
@@ -14,7 +14,7 @@ export function getAdService(): AdService {
         : createUnavailableAdService();
   }
   return service;
-}
+};
 
 function readPageQuery(): string {
   return typeof window !== 'undefined' && window.location ? window.location.search : '';

@@ -1,15 +1,50 @@
 import {
-  cubeMatrix,
   fractionalPage,
   hingeSide,
   kPerspectiveDistance,
+  kPerspectiveEntry,
   nearestPage,
   pageToBuildThrough,
   pageToReport,
-  projectFromHinge,
   turnAngleDegrees,
-  turnTheta,
 } from './cubeGeometry';
+
+// The turn as a matrix and as a projection formula: reference models the
+// widget's transform is checked against.
+const kDegreesToRadians = 0.017453292519943295;
+
+/** The rotation of the turn's matrix about the vertical axis, in radians. */
+function turnTheta(diff: number): number {
+  return -(turnAngleDegrees(diff) * kDegreesToRadians);
+}
+
+/**
+ * The turn's 4 × 4 matrix, column-major (element (r, c) at 4c + r): the
+ * identity with the perspective entry at (3, 2), post-multiplied by the
+ * rotation about y by θ.
+ */
+function cubeMatrix(theta: number): number[] {
+  const m = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
+  m[11] = kPerspectiveEntry;
+  const c = Math.cos(theta);
+  const s = Math.sin(theta);
+  for (let r = 0; r < 4; r++) {
+    const col0 = m[r];
+    const col2 = m[8 + r];
+    m[r] = col0 * c - col2 * s;
+    m[8 + r] = col0 * s + col2 * c;
+  }
+  return m;
+}
+
+/**
+ * Where the point of a face at (x, y) from its hinge lands on screen, measured
+ * from the hinge: the perspective divide of the turned point.
+ */
+function projectFromHinge(theta: number, x: number, y: number): { x: number; y: number } {
+  const w = 1 - kPerspectiveEntry * x * Math.sin(theta);
+  return { x: (x * Math.cos(theta)) / w, y: y / w };
+}
 
 const W = 390;
 const H = 700;

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 import type { CSSAnimationKeyframes } from 'react-native-reanimated';
 
-import { argbToCss, backgroundColors, backgroundTracks, kBackgroundStepMs } from './backgroundFade';
+import { argb } from '../ui/argb';
+import { backgroundColors, backgroundTracks, kBackgroundStepMs } from './backgroundFade';
 
 /**
  * Fills its parent with the brand colour fading between A and B and back.
@@ -21,8 +22,8 @@ import { argbToCss, backgroundColors, backgroundTracks, kBackgroundStepMs } from
 export function AnimatedBackground() {
   const [fade] = useState(() => {
     const { a, b } = backgroundColors();
-    const from = argbToCss(backgroundTracks(a, b, 0).color1);
-    const to = argbToCss(backgroundTracks(a, b, 1).color1);
+    const from = argb(backgroundTracks(a, b, 0).color1);
+    const to = argb(backgroundTracks(a, b, 1).color1);
     const keyframes: CSSAnimationKeyframes = { from: { backgroundColor: from }, to: { backgroundColor: to } };
     return { from, keyframes };
   });

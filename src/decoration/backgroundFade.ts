@@ -11,14 +11,6 @@ export function backgroundColors(): { a: number; b: number } {
   };
 }
 
-/** Progress at `elapsedMs`: 0 → 1 in 3000 ms, back to 0 by 6000 ms, endlessly. */
-export function backgroundProgress(elapsedMs: number): number {
-  'worklet';
-  const cycle = 2 * kBackgroundStepMs;
-  const m = ((elapsedMs % cycle) + cycle) % cycle;
-  return m <= kBackgroundStepMs ? m / kBackgroundStepMs : (cycle - m) / kBackgroundStepMs;
-}
-
 /** Straight-line blend of two ARGB colours, channel by channel, rounded to whole steps. */
 export function lerpArgb(a: number, b: number, p: number): number {
   'worklet';
@@ -30,15 +22,6 @@ export function lerpArgb(a: number, b: number, p: number): number {
     out = out * 256 + c;
   }
   return out;
-}
-
-export function argbToCss(argb: number): string {
-  'worklet';
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r},${g},${b},${Math.round((a / 255) * 1000) / 1000})`;
 }
 
 /**

@@ -1,4 +1,10 @@
-import { _AniProps, aniPropText, fadeInDelayMs, fadeInProgress, fadeInValues } from './fadeInTiming';
+import { _AniProps, aniPropText, fadeInDelayMs, fadeInValues, kFadeInDurationMs } from './fadeInTiming';
+
+/** What the linear timing gives at `elapsedMs` since the wrapper was first shown. */
+function fadeInProgress(elapsedMs: number, delayMs: number): number {
+  const t = (elapsedMs - delayMs) / kFadeInDurationMs;
+  return Math.min(1, Math.max(0, t));
+}
 
 test.each([
   [1.4, 420],

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from './rounding';
+import { roundHalfAwayFromZero } from '../lib/rounding';
 
 /** The two animated properties of an entrance. */
 export enum _AniProps {
@@ -21,13 +21,6 @@ export function fadeInDelayMs(delay: number): number {
   // A negative or non-finite factor would mean "before it was shown": start at once.
   if (!Number.isFinite(delay) || delay <= 0) return 0;
   return roundHalfAwayFromZero(300 * delay);
-}
-
-/** Playback progress at `elapsedMs` since the wrapper was first shown. */
-export function fadeInProgress(elapsedMs: number, delayMs: number): number {
-  'worklet';
-  const t = (elapsedMs - delayMs) / kFadeInDurationMs;
-  return Math.min(1, Math.max(0, t));
 }
 
 /** The frame's track values at progress `t`: fading in while sliding in from the right. */

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from './rounding';
+import { roundHalfAwayFromZero } from '../lib/rounding';
 
 /** The wave's fill: white at alpha 60 (0x3CFFFFFF). */
 export const kWaveFillColor = 0x3cffffff;

@@ -2,6 +2,8 @@
 // thread inside gesture and animation worklets, so each function is a worklet
 // and takes only numbers.
 
+import { roundHalfAwayFromZero } from '../lib/rounding';
+
 /** Releases at or above this speed (px/s) fling in their direction. */
 export const kMinFlingVelocity = 365;
 
@@ -67,7 +69,7 @@ export function releaseFlingVelocity(flingRunning: boolean, vy: number, f: numbe
 export function backdropAlpha(f: number): number {
   'worklet';
   const a = 255 * kBackdropMaxOpacity * clampFraction(f);
-  return Math.sign(a) * Math.round(Math.abs(a)); // halves away from zero
+  return roundHalfAwayFromZero(a);
 }
 
 /** True while the backdrop dims and catches touches. */

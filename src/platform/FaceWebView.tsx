@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewNavigation, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import type { FaceController, FaceWebViewProps } from './faceWebView.types';
+import type { FaceController, FaceWebViewComponent } from './faceWebView.types';
 import { isWebAddress, kFaceWebViewSettings } from './faceWebViewSettings';
 
 /** Where a face is and what it may do; kept outside React so the controller reads it live. */
@@ -15,7 +15,7 @@ interface FaceTrack {
 }
 
 /** A phone face: a react-native-webview with the faces' settings. */
-export function FaceWebView({ faceKey, getInitialUrl, onCreated }: FaceWebViewProps) {
+export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey, getInitialUrl, onCreated }) {
   const [initialUrl] = useState(getInitialUrl);
   const [view, setView] = useState(() => ({ generation: 0, source: { uri: initialUrl } }));
   const webView = useRef<WebView>(null);
@@ -74,7 +74,7 @@ export function FaceWebView({ faceKey, getInitialUrl, onCreated }: FaceWebViewPr
       />
     </FaceErrorBoundary>
   );
-}
+};
 
 /** Shows a short message in the face's place when its web view cannot be made at all. */
 class FaceErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 // has no web implementation.
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import type { FaceController, FaceWebViewProps } from './faceWebView.types';
+import type { FaceController, FaceWebViewComponent } from './faceWebView.types';
 
 /**
  * The web preview's face: a real iframe. It delegates no camera, microphone,
  * location or autoplay permission, so media waits for a tap as on the phones.
  * Sites that refuse to be framed show the browser's refusal inside the face.
  */
-export function FaceWebView({ faceKey, getInitialUrl, onCreated }: FaceWebViewProps) {
+export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey, getInitialUrl, onCreated }) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [initialUrl] = useState(getInitialUrl);
   const reportCreated = useEffectEvent(onCreated);
@@ -46,7 +46,7 @@ export function FaceWebView({ faceKey, getInitialUrl, onCreated }: FaceWebViewPr
       <View style={[styles.edge, styles.right]} />
     </View>
   );
-}
+};
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' };
 

@@ -1,2 +1,4 @@
+import type { SetDocumentTitle } from './documentTitle.types';
+
 /** The phones take the title from the app's configuration; nothing to do here. */
-export function setDocumentTitle(_title: string): void {}
+export const setDocumentTitle: SetDocumentTitle = () => {};

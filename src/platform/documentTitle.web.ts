@@ -1,3 +1,5 @@
-export function setDocumentTitle(title: string): void {
+import type { SetDocumentTitle } from './documentTitle.types';
+
+export const setDocumentTitle: SetDocumentTitle = (title) => {
   if (typeof document !== 'undefined' && document.title !== title) document.title = title;
-}
+};

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** What the app uses of a face. */
 export interface FaceController {
   /** Starts navigating the face to `address` (also when it already shows it) and returns at once. */
@@ -15,3 +17,6 @@ export interface FaceWebViewProps {
   /** Called once, when the platform web view exists, with its controller. */
   onCreated: (controller: FaceController) => void;
 }
+
+/** The face's web view component; both sides of the pair have this type. */
+export type FaceWebViewComponent = (props: FaceWebViewProps) => ReactNode;

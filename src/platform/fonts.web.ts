@@ -1,5 +1,5 @@
-// Browsers fall back along the list, so the family is used where it is installed.
-export const appFontFamily: string | undefined =
-  '"SF Pro Display", -apple-system, system-ui, "Segoe UI", Roboto, sans-serif';
+import type { AppFontFamily } from './fonts.types';
 
-export const cardFontFamilyIOS: string | undefined = '"SF Pro Text", -apple-system, system-ui, sans-serif';
+// Browsers fall back along the list, so the family is used where it is installed.
+export const appFontFamily: AppFontFamily =
+  '"SF Pro Display", -apple-system, system-ui, "Segoe UI", Roboto, sans-serif';

@@ -1,5 +1,6 @@
 /** 0xAARRGGBB as a CSS colour string, which every target's style system accepts. */
 export function argb(color: number): string {
+  'worklet';
   const c = Number.isFinite(color) ? color >>> 0 : 0;
   const a = (c >>> 24) & 0xff;
   const r = (c >>> 16) & 0xff;

@@ -1,8 +1,10 @@
-import type { ScrollViewProps, ViewStyle } from 'react-native';
+import type { SnapPageStyle, SnapScrollProps } from './carouselSnap.types';
 
 /** The phones snap through the scroll view's own interval snapping. */
-export function snapScrollProps(pageWidth: number): Partial<ScrollViewProps> {
-  return { snapToInterval: pageWidth, decelerationRate: 'fast', disableIntervalMomentum: false };
-}
+export const snapScrollProps: SnapScrollProps = (pageWidth) => ({
+  snapToInterval: pageWidth,
+  decelerationRate: 'fast',
+  disableIntervalMomentum: false,
+});
 
-export const kSnapPageStyle: ViewStyle = {};
+export const kSnapPageStyle: SnapPageStyle = {};

@@ -1,2 +1,4 @@
+import type { UseEscapeKey } from './escapeKey.types';
+
 /** The phones have no Escape key; the system back action reaches the modal itself. */
-export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}
+export const useEscapeKey: UseEscapeKey = () => {};

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 
+import type { UseEscapeKey } from './escapeKey.types';
+
 /** Calls `onEscape` on an Escape key press while `active`. */
-export function useEscapeKey(active: boolean, onEscape: () => void): void {
+export const useEscapeKey: UseEscapeKey = (active, onEscape) => {
   const handler = useRef(onEscape);
   useEffect(() => {
     handler.current = onEscape;
@@ -14,4 +16,4 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [active]);
-}
+};

@@ -1,19 +1,12 @@
-import { Platform } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { cardFontFamilyIOS } from '../../platform/fonts';
-
-// The family is asked of the platform once, when this module is first used;
-// elsewhere the surrounding (theme) family applies.
-const cardFamily: Pick<TextStyle, 'fontFamily'> =
-  Platform.OS === 'ios' && cardFontFamilyIOS !== undefined ? { fontFamily: cardFontFamilyIOS } : {};
-
+// No family of their own: the card texts take the theme's (the system font,
+// SF Pro, on iOS).
 export const kCardTitleStyle: TextStyle = Object.freeze({
   color: 'rgba(255, 255, 255, 1)',
   fontSize: 22,
   fontWeight: '700',
   textDecorationLine: 'none',
-  ...cardFamily,
 });
 
 export const kCardSubtitleStyle: TextStyle = Object.freeze({
@@ -22,5 +15,4 @@ export const kCardSubtitleStyle: TextStyle = Object.freeze({
   fontSize: 13,
   fontWeight: '400',
   textDecorationLine: 'none',
-  ...cardFamily,
 });
