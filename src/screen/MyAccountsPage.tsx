@@ -62,7 +62,7 @@ export function MyAccountsPage() {
     state.ads.loadNativeAd();
     return createBrowsers(state);
   });
-  useLayoutEffect(() => () => state.dispose(), [state]);
+  useLayoutEffect(() => () => state.ads.dispose(), [state]);
   const bannerLoaded = useScreenSlice(state, (s) => s.isBannerAdLoaded);
 
   // The system back action: the Open URL dialog closes itself first (a

@@ -73,12 +73,6 @@ export class _MyAccountsPageState implements PanelScreen {
     this._watchers.notify();
   }
 
-  /** At the screen's removal: no view listens any more. */
-  dispose(): void {
-    this._watchers.clear();
-    this.ads.dispose();
-  }
-
   controllerOf(face: FaceNumber): FaceController | null {
     switch (face) {
       case 1:
