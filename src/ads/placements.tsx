@@ -39,7 +39,7 @@ export class AdPlacements {
   pageChangeCount = 1;
 
   constructor(
-    /** Runs `action` at once and asks the main screen to re-render. */
+    /** Runs `action` at once and tells the main screen's views that read the changed state. */
     readonly setState: (action: () => void) => void,
     readonly log: (line: string) => void = consoleLog,
     readonly service: AdService = getAdService(),
