@@ -7,6 +7,9 @@ import { after, before, test } from 'node:test';
 import {
   BACKDROP,
   BOTTOM_STRIP_Y,
+  byTestId,
+  card,
+  centre,
   CLOSED,
   countCommits,
   drag,
@@ -19,6 +22,7 @@ import {
   sheetHeight,
   startHarness,
   tap,
+  tapOn,
   until,
   X,
 } from './lib/index.mjs';
@@ -217,37 +221,50 @@ test('a drag on the backdrop closes only when released moving down', async () =>
   await context.close();
 });
 
-test('a horizontal drag on the content scrolls a carousel in it and leaves the sheet', async () => {
-  const { page, errors, context } = await openPanelPage();
-  await flickUp(page, BOTTOM_STRIP_Y);
-  await untilHeight(page, OPEN, 'open');
-  // A horizontally scrolling strip in the content, as the site carousel is
-  // on the web: a scroll box with snapping pages.
-  await page.$eval(SHEET, (sheet) => {
-    const content = sheet.firstElementChild.firstElementChild;
-    const strip = document.createElement('div');
-    strip.id = 'strip';
-    strip.style.cssText =
-      'position:absolute;top:60px;left:0;right:0;height:120px;overflow-x:auto;overflow-y:hidden;' +
-      'scroll-snap-type:x mandatory;display:flex';
-    for (let i = 0; i < 4; i++) {
-      const page = document.createElement('div');
-      page.style.cssText = `flex:0 0 390px;height:120px;scroll-snap-align:start;background:hsl(${i * 80},60%,70%)`;
-      strip.appendChild(page);
-    }
-    content.appendChild(strip);
-  });
-  const y = 844 - OPEN + 120;
-  await drag(page, { x: 300, y }, { x: 80, y }, { steps: 11, ms: 16 });
-  await until(async () => (await page.$eval('#strip', (s) => s.scrollLeft)) > 0, 'the strip to scroll');
-  assert.ok(near(await sheetHeight(page), OPEN), 'the sheet stays put');
+/** The product of a box's own opacity and its ancestors'. */
+function drawnOpacity(page, selector) {
+  return page.evaluate((sel) => {
+    let el = document.querySelector(sel);
+    if (!el) return -1;
+    let o = 1;
+    for (; el; el = el.parentElement) o *= Number(getComputedStyle(el).opacity);
+    return o;
+  }, selector);
+}
 
-  // A vertical drag that starts on the strip still moves the sheet.
-  await drag(page, { x: X, y }, { x: X, y: y + 0.7 * TRAVEL }, slowSteps(0.7 * TRAVEL));
-  await untilHeight(page, CLOSED, 'closed by a downward drag that began on the strip');
-  assert.deepEqual(errors, []);
-  await context.close();
-});
+// The content's real carousels: the face picker as the panel opens, and a
+// face's site launcher once a card has been tapped.
+const carousels = [
+  { name: 'picker-carousel', show: async () => {} },
+  {
+    name: 'site-launcher',
+    show: async (page) => {
+      await tapOn(page, card(1));
+      await page.waitForSelector(byTestId('site-launcher'));
+    },
+  },
+];
+
+for (const { name, show } of carousels) {
+  test(`${name}: a sideways drag scrolls it and leaves the sheet; a vertical one that starts on it moves the sheet`, async () => {
+    const { page, errors, context } = await openPanelPage();
+    await flickUp(page, BOTTOM_STRIP_Y);
+    await untilHeight(page, OPEN, 'open');
+    await show(page);
+    const strip = `${byTestId(name)} > div`;
+    await until(async () => (await drawnOpacity(page, strip)) > 0.99, `${name} fully shown`);
+    const { y } = await centre(page, strip);
+
+    await drag(page, { x: 300, y }, { x: 80, y }, { steps: 11, ms: 16 });
+    await until(async () => (await page.$eval(strip, (s) => s.scrollLeft)) > 0, `${name} to scroll`);
+    assert.ok(near(await sheetHeight(page), OPEN), 'the sheet stays put');
+
+    await drag(page, { x: X, y }, { x: X, y: y + 0.7 * TRAVEL }, slowSteps(0.7 * TRAVEL));
+    await untilHeight(page, CLOSED, `closed by a downward drag that began on ${name}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
 
 test('drags and flings make no React commits', async () => {
   const { page, errors, context } = await openPanelPage();

@@ -4,8 +4,11 @@ import type { SnapPageStyle, SnapScrollProps } from './carouselSnap.types';
 
 // react-native-web has no interval snapping; CSS scroll snapping gives the
 // browser's own feel, and centring each page matches the side padding.
+// The strip is a scroll box of its own, so the sheet's pan-x around it does not
+// reach inside: without its own pan-x the browser would take a vertical drag
+// that starts on it (cancelling the touch) and the sheet would never move.
 export const snapScrollProps: SnapScrollProps = () => ({
-  style: { scrollSnapType: 'x mandatory' } as ViewStyle,
+  style: { scrollSnapType: 'x mandatory', touchAction: 'pan-x' } as ViewStyle,
 });
 
 export const kSnapPageStyle: SnapPageStyle = { scrollSnapAlign: 'center' } as ViewStyle;
