@@ -1,0 +1,29 @@
+// Metro configuration: Expo's defaults, plus tree shaking for the web export.
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** The platforms an `expo export` in this process builds, or null for any other command. */
+function exportPlatforms(argv) {
+  if (!argv.includes('export')) return null;
+  const platforms = [];
+  argv.forEach((arg, i) => {
+    if ((arg === '--platform' || arg === '-p') && argv[i + 1]) platforms.push(argv[i + 1]);
+    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+  });
+  return platforms;
+}
+
+// Expo 56 turns tree shaking on only through these two variables; it reads
+// them when it computes each production bundle's options, after loading this
+// file. They apply to every platform a process builds, so they are set only
+// for a web-only export: the phone bundles stay as Expo builds them by
+// default until tree shaking has been tried on a device. Setting either
+// variable in the environment (to 0 or 1) overrides this.
+const platforms = exportPlatforms(process.argv);
+if (platforms && platforms.length > 0 && platforms.every((p) => p === 'web')) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
+const config = getDefaultConfig(__dirname);
+
+module.exports = config;
