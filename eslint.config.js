@@ -10,7 +10,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'e2e/artifacts/*', 'bench/results/*', 'android/*', 'ios/*'],
   },
   {
-    files: ['e2e/**', 'bench/**', 'scripts/**', '*.config.*', 'jest.setup.*'],
+    files: ['e2e/**', 'bench/**', 'scripts/**', '*.config.*', 'jest.setup.*', 'web-bundle/standIns.*'],
     languageOptions: {
       globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' },
     },

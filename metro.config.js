@@ -1,5 +1,8 @@
-// Metro configuration: Expo's defaults, plus tree shaking for the web export.
+// Metro configuration: Expo's defaults, plus tree shaking and a few
+// stand-ins for code the web bundle never runs.
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { webStandIn } = require('./web-bundle/standIns');
 
 /** The platforms an `expo export` in this process builds, or null for any other command. */
 function exportPlatforms(argv) {
@@ -25,5 +28,15 @@ if (platforms && platforms.length > 0 && platforms.every((p) => p === 'web')) {
 }
 
 const config = getDefaultConfig(__dirname);
+
+// Web only: modules the web build loads but never runs are replaced by the
+// small modules in web-bundle/ (see web-bundle/standIns.js).
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const standIn = webStandIn(resolution.filePath);
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
+};
 
 module.exports = config;

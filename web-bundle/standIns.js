@@ -1,0 +1,30 @@
+// Modules of the libraries that the web build loads but never runs, each
+// replaced on the web by a small module in this folder (its comment says why
+// that is safe). Keyed by the resolved file's path inside node_modules; the
+// phone bundles resolve as usual.
+const path = require('node:path');
+
+const WEB_STAND_INS = {
+  'react-native-gesture-handler/lib/module/web_hammer/NodeManager.js': 'hammerNodeManager.js',
+  'react-native-gesture-handler/lib/module/web_hammer/NativeViewGestureHandler.js': 'hammerGestureHandler.js',
+  'react-native-gesture-handler/lib/module/web_hammer/PanGestureHandler.js': 'hammerGestureHandler.js',
+  'react-native-gesture-handler/lib/module/web_hammer/TapGestureHandler.js': 'hammerGestureHandler.js',
+  'react-native-gesture-handler/lib/module/web_hammer/LongPressGestureHandler.js': 'hammerGestureHandler.js',
+  'react-native-gesture-handler/lib/module/web_hammer/PinchGestureHandler.js': 'hammerGestureHandler.js',
+  'react-native-gesture-handler/lib/module/web_hammer/RotationGestureHandler.js': 'hammerGestureHandler.js',
+  'react-native-gesture-handler/lib/module/web_hammer/FlingGestureHandler.js': 'hammerGestureHandler.js',
+  'react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js':
+    'gestureHandlerReanimated.js',
+  'react-native-reanimated/lib/module/layoutReanimation/web/config.js': 'reanimatedWebPresets.js',
+};
+
+/** The stand-in for a resolved module file on the web, or null to keep it. */
+function webStandIn(filePath) {
+  const normalised = filePath.split(path.sep).join('/');
+  const inside = normalised.lastIndexOf('/node_modules/');
+  if (inside < 0) return null;
+  const standIn = WEB_STAND_INS[normalised.slice(inside + '/node_modules/'.length)];
+  return standIn ? path.join(__dirname, standIn) : null;
+}
+
+module.exports = { WEB_STAND_INS, webStandIn };
