@@ -202,7 +202,7 @@ describe('the Open URL dialog', () => {
     rerender();
     expect(view.getByTestId('url-field').props.value).toBe(' example.org ');
     fireEvent.press(view.getByText('OK'));
-    expect(steps).toEqual(['entered https://example.org', 'load 1 https://example.org', 'add Inicio']);
+    expect(steps).toEqual(['entered https://example.org/', 'load 1 https://example.org/', 'add Inicio']);
     expect(view.queryByTestId('url-field')).toBeNull();
     await settle();
   });
