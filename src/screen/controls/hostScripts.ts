@@ -5,14 +5,17 @@
 // as one script each together with Han, and Latin may join any of those three.
 
 // Script_Extensions, so marks and signs shared by a few scripts (the katakana
-// prolonged sound mark, Devanagari danda) count as each of them.
+// prolonged sound mark, Devanagari danda) count as each of them. Hermes knows
+// Script_Extensions only for scripts whose characters are shared with others
+// and rejects the name for the rest; for those the two properties are the same,
+// so they are read as Script.
 const kScripts: readonly (readonly [string, RegExp])[] = [
   ['Latn', /\p{Script_Extensions=Latin}/u],
   ['Grek', /\p{Script_Extensions=Greek}/u],
   ['Cyrl', /\p{Script_Extensions=Cyrillic}/u],
-  ['Armn', /\p{Script_Extensions=Armenian}/u],
+  ['Armn', /\p{Script=Armenian}/u],
   ['Geor', /\p{Script_Extensions=Georgian}/u],
-  ['Hebr', /\p{Script_Extensions=Hebrew}/u],
+  ['Hebr', /\p{Script=Hebrew}/u],
   ['Arab', /\p{Script_Extensions=Arabic}/u],
   ['Syrc', /\p{Script_Extensions=Syriac}/u],
   ['Thaa', /\p{Script_Extensions=Thaana}/u],
@@ -27,16 +30,16 @@ const kScripts: readonly (readonly [string, RegExp])[] = [
   ['Knda', /\p{Script_Extensions=Kannada}/u],
   ['Mlym', /\p{Script_Extensions=Malayalam}/u],
   ['Sinh', /\p{Script_Extensions=Sinhala}/u],
-  ['Thai', /\p{Script_Extensions=Thai}/u],
-  ['Laoo', /\p{Script_Extensions=Lao}/u],
-  ['Tibt', /\p{Script_Extensions=Tibetan}/u],
+  ['Thai', /\p{Script=Thai}/u],
+  ['Laoo', /\p{Script=Lao}/u],
+  ['Tibt', /\p{Script=Tibetan}/u],
   ['Mymr', /\p{Script_Extensions=Myanmar}/u],
-  ['Khmr', /\p{Script_Extensions=Khmer}/u],
+  ['Khmr', /\p{Script=Khmer}/u],
   ['Mong', /\p{Script_Extensions=Mongolian}/u],
-  ['Ethi', /\p{Script_Extensions=Ethiopic}/u],
-  ['Cher', /\p{Script_Extensions=Cherokee}/u],
-  ['Cans', /\p{Script_Extensions=Canadian_Aboriginal}/u],
-  ['Tfng', /\p{Script_Extensions=Tifinagh}/u],
+  ['Ethi', /\p{Script=Ethiopic}/u],
+  ['Cher', /\p{Script=Cherokee}/u],
+  ['Cans', /\p{Script=Canadian_Aboriginal}/u],
+  ['Tfng', /\p{Script=Tifinagh}/u],
   ['Hang', /\p{Script_Extensions=Hangul}/u],
   ['Hira', /\p{Script_Extensions=Hiragana}/u],
   ['Kana', /\p{Script_Extensions=Katakana}/u],
