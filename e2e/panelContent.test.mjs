@@ -2,6 +2,7 @@
 // the round buttons and the Open URL dialog, read through the console lines
 // and the faces' iframes.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import {
@@ -271,7 +272,7 @@ test('Open URL: OK loads the typed host over https, trimmed and without a double
   await screenshot(page, 'panel-open-url-dialog');
   let from = lines.length;
   await tapOn(page, byTestId('dialog-ok'));
-  await until(async () => (await frameSrc(page, 1)) === 'https://example.org', 'face 1 on example.org');
+  await until(async () => (await frameSrc(page, 1)) === 'https://example.org/', 'face 1 on example.org');
   await page.waitForSelector(byTestId('face-picker'));
   assert.equal(await page.locator(URL_FIELD).count(), 0);
   assert.deepEqual(since(lines, from), ['inicio']);
@@ -321,5 +322,36 @@ test('Open URL: CANCEL, a tap outside and Escape close it with no load, the face
   assert.deepEqual(since(lines, from), []);
   assert.equal(await frameSrc(page, 1), src);
   assert.deepEqual(siteRequests().slice(requested), []);
+  await context.close();
+});
+
+// The same sample that Jest checks against the URL rule: parts of the
+// web-platform-tests URL table and hostile text, each with the address the
+// rule gives (null: nothing loads).
+const URL_SAMPLE = JSON.parse(
+  readFileSync(new URL('../test-data/urlRuleSample.json', import.meta.url), 'utf8'),
+);
+
+test('Open URL: the URL table sample and hostile text load in the browser exactly what the rule gives in Jest', async () => {
+  const { page, lines, errors, context } = await openPanel();
+  const faults = [];
+  for (const [text, expected] of Object.entries(URL_SAMPLE)) {
+    await waitOpaque(page, byTestId('card-SIDE 1'));
+    await chooseFace(page, 1);
+    await openDialog(page);
+    await page.locator(byTestId('url-field')).fill(text);
+    const before = await frameSrc(page, 1);
+    const from = lines.length;
+    await tapOn(page, byTestId('dialog-ok'));
+    await page.waitForSelector(byTestId('face-picker'));
+    await until(() => since(lines, from).length > 0, 'the Inicio line');
+    const after = await frameSrc(page, 1);
+    const loaded = after === before ? null : after;
+    if (loaded !== expected)
+      faults.push(`${JSON.stringify(text)}: told to load ${loaded}, rule gives ${expected}`);
+    assert.deepEqual(since(lines, from), ['inicio'], JSON.stringify(text));
+  }
+  assert.deepEqual(faults, []);
+  assert.deepEqual(errors, []);
   await context.close();
 });
