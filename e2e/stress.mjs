@@ -115,10 +115,19 @@ function actions(page, rng) {
     tapBack: () => inOpenPanel('[aria-label="Back"]'),
     openDialog: () => inOpenPanel('[aria-label="Open URL"]'),
     answerDialog: async () => {
-      if ((await page.locator(byTestId('url-field')).count()) === 0) return 'no dialog';
+      const field = page.locator(byTestId('url-field'));
+      if ((await field.count()) === 0) return 'no dialog';
       const text = rng.pick(TEXTS);
-      await page.locator(byTestId('url-field')).fill(text);
       const choice = rng.pick(['dialog-ok', 'dialog-cancel', 'dialog-barrier', 'Escape']);
+      try {
+        await field.fill(text, { timeout: 3000 });
+      } catch (err) {
+        // A dialog closed by the step before still fades out for about 250 ms:
+        // the field was there when counted and may be gone when the text goes
+        // in. Only a field that stays and takes no text is a fault.
+        if ((await field.count()) === 0) return 'a closing dialog, gone before the text went in';
+        throw err;
+      }
       if (choice === 'Escape') await page.keyboard.press('Escape');
       else await tapSome(page, rng, byTestId(choice));
       return `dialog ${JSON.stringify(text.slice(0, 20))} then ${choice}`;

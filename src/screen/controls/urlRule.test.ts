@@ -40,6 +40,7 @@ describe('the address the Open URL dialog loads', () => {
     ['a line break inside', 'example.org\nevil.example', 'blank'],
     ['a control character', 'example.org/\u0000', 'blank'],
     ['a DEL character', 'exa\u007fmple.org', 'blank'],
+    ['a blank in the host', 'exa mple', 'blank'],
     ['a host the parser rejects', 'exa%20mple', 'invalid'],
     ['an invalid port', 'example.org:99999', 'invalid'],
     ['a bracketed non-address', '[::1', 'invalid'],
