@@ -325,6 +325,26 @@ test('Open URL: CANCEL, a tap outside and Escape close it with no load, the face
   await context.close();
 });
 
+test('Open URL: a dismissed dialog takes no OK while it fades out', async () => {
+  const { page, lines, context } = await openPanel();
+  await chooseFace(page, 1);
+  await openDialog(page);
+  await page.locator(byTestId('url-field')).fill('example.org/after-cancel');
+  const ok = await centre(page, byTestId('dialog-ok'));
+  const src = await frameSrc(page, 1);
+  const from = lines.length;
+  await tapOn(page, byTestId('dialog-cancel'));
+  // Still on screen, fading: a second tap a moment later lands on its OK.
+  assert.equal(await page.locator(byTestId('dialog-ok')).count(), 1);
+  await tap(page, ok.x, ok.y);
+  await until(async () => (await page.locator(byTestId('url-field')).count()) === 0, 'the dialog gone');
+  await page.waitForTimeout(300);
+  assert.equal(await frameSrc(page, 1), src);
+  assert.deepEqual(since(lines, from), []);
+  assert.ok(await page.locator(byTestId('face-controls-1')).isVisible());
+  await context.close();
+});
+
 // The same sample that Jest checks against the URL rule: parts of the
 // web-platform-tests URL table and hostile text, each with the address the
 // rule gives (null: nothing loads).

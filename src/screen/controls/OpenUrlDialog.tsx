@@ -22,6 +22,13 @@ const kGreen = argb(0xff4caf50);
 export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialogProps) {
   useEscapeKey(visible, onDismiss);
   const text = useScreenSlice(screen, (s) => s.urlFieldText);
+  // A dismissed dialog stays on screen while it fades out: in that moment its
+  // field and buttons take nothing, so OK after CANCEL loads nothing.
+  const whileOpen =
+    <A extends unknown[]>(f: (...args: A) => void) =>
+    (...args: A) => {
+      if (visible) f(...args);
+    };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.fill}>
@@ -44,7 +51,7 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
             <TextInput
               style={styles.field}
               value={text}
-              onChangeText={(typed) => screen.setTypedUrl(typed)}
+              onChangeText={whileOpen((typed: string) => screen.setTypedUrl(typed))}
               placeholder="Url..."
               placeholderTextColor="#9AA0AB"
               accessibilityLabel="Url"
@@ -55,7 +62,7 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
               keyboardType="url"
               inputMode="url"
               returnKeyType="go"
-              onSubmitEditing={onOk}
+              onSubmitEditing={whileOpen(onOk)}
               multiline={false}
               secureTextEntry={false}
               testID="url-field"
@@ -71,7 +78,7 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
                 <Text style={styles.label}>CANCEL</Text>
               </Pressable>
               <Pressable
-                onPress={onOk}
+                onPress={whileOpen(onOk)}
                 accessibilityRole="button"
                 accessibilityLabel="OK"
                 style={[styles.button, styles.flat]}
