@@ -176,3 +176,122 @@ test('with every load failing, page changes still log and nothing is shown', asy
   assert.equal(await overlayShown(page), false);
   await context.close();
 });
+
+// Consent first: the test network's consent step, and what it lets through.
+// Each request the test network receives is an info line; an init script
+// keeps them from the first one on.
+const RECORD_REQUESTS = () => {
+  window.__adRequests = [];
+  const info = console.info.bind(console);
+  console.info = (...args) => {
+    const line = args.join(' ');
+    if (line.startsWith('Test ad network: '))
+      window.__adRequests.push(line.slice('Test ad network: '.length));
+    info(...args);
+  };
+};
+const requests = (page) => page.evaluate(() => window.__adRequests);
+const consentLines = (lines) => lines.filter((l) => l.startsWith('Consent: '));
+
+async function tapLabel(page, label) {
+  const box = await page.getByLabel(label, { exact: true }).boundingBox();
+  await tap(page, box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('consent required and given: no request before the answer, then the three in order', async () => {
+  const { page, lines, errors, context } = await openApp(harness, {
+    query: 'ads=consent:required,delay:50',
+    initScript: RECORD_REQUESTS,
+  });
+  const form = page.getByTestId('consent-form');
+  await form.waitFor();
+  assert.equal(await page.getByText('Test consent form').count(), 1);
+  await screenshot(page, 'ads-consent-form');
+  // The screen runs on behind the form; nothing is asked of the network.
+  await until(
+    () => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')),
+    "face 1's site",
+    10000,
+  );
+  await new Promise((r) => setTimeout(r, 300));
+  assert.deepEqual(await requests(page), []);
+  assert.deepEqual(adLines(lines), []);
+  await tapLabel(page, 'Consent');
+  await until(() => consentLines(lines).length === 1, 'the consent line');
+  assert.deepEqual(consentLines(lines), ['Consent: given']);
+  await until(async () => (await requests(page)).length >= 3, 'the three requests');
+  assert.deepEqual(await requests(page), ['banner requested', 'interstitial requested', 'native requested']);
+  assert.equal(await form.count(), 0);
+  // The privacy options form is offered and can take the consent back.
+  await until(async () => (await measure(page)).slot !== null, 'the native slot');
+  const control = await page.getByLabel('Privacy choices', { exact: true }).boundingBox();
+  const slot = (await measure(page)).slot;
+  assert.ok(control.x >= slot.x + slot.width, 'the control sits beside the native slot');
+  assert.ok(control.y < slot.y + slot.height && control.y + control.height > slot.y, 'level with it');
+  await screenshot(page, 'ads-privacy-choices');
+  await tapLabel(page, 'Privacy choices');
+  await form.waitFor();
+  await tapLabel(page, 'Do not consent');
+  await until(() => consentLines(lines).length === 2, 'the second consent line');
+  assert.equal(consentLines(lines)[1], 'Consent: refused, no ads');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('consent refused or failing: no ad is requested at all and the app runs on', async () => {
+  for (const [query, answer, line] of [
+    ['ads=consent:required,delay:50', 'Do not consent', /^Consent: refused, no ads$/],
+    ['ads=consent:fail,delay:50', null, /^Consent: failed: The test consent service could not be reached$/],
+  ]) {
+    const { page, lines, errors, context } = await openApp(harness, { query, initScript: RECORD_REQUESTS });
+    if (answer) {
+      await page.getByTestId('consent-form').waitFor();
+      await tapLabel(page, answer);
+    }
+    await until(() => consentLines(lines).length === 1, 'the consent line');
+    assert.match(consentLines(lines)[0], line);
+    await swipe(page, lines, 'next');
+    await new Promise((r) => setTimeout(r, 500));
+    assert.deepEqual(await requests(page), []);
+    assert.deepEqual(adLines(lines), []);
+    assert.equal((await measure(page)).sheet.height, 30);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+test('failed loads are tried again on the schedule; a failed show is released and replaced', async () => {
+  const { page, lines, errors, context } = await openApp(harness, {
+    query: 'ads=interstitial:fail/ok,native:fail/fail/ok,show:fail/ok,retry:200,delay:20',
+    initScript: RECORD_REQUESTS,
+  });
+  assert.deepEqual(consentLines(lines).length <= 1, true);
+  await until(async () => (await measure(page)).slot !== null, 'the native ad after two retries', 10000);
+  const reqs = await requests(page);
+  assert.equal(reqs.filter((r) => r.startsWith('native')).length, 3);
+  assert.equal(reqs.filter((r) => r.startsWith('interstitial')).length, 2);
+  assert.equal(lines.filter((l) => l.startsWith('Ad load failed (code=3')).length, 2);
+  assert.equal(lines.filter((l) => l.startsWith('Failed to load an interstitial ad: ')).length, 1);
+  await until(
+    () => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')),
+    "face 1's site",
+    10000,
+  );
+  // The 4th page change offers the held interstitial; its show fails.
+  for (const direction of ['next', 'next', 'next', 'previous']) await swipe(page, lines, direction);
+  await until(
+    () => lines.includes('Failed to show an interstitial ad: The test ad network could not show the ad'),
+    'the failed show line',
+  );
+  assert.equal(await overlayShown(page), false);
+  await until(
+    async () => (await requests(page)).filter((r) => r.startsWith('interstitial')).length === 3,
+    'a new interstitial request',
+  );
+  // The replacement shows at the 9th change.
+  for (const direction of ['previous', 'previous', 'next', 'next', 'next'])
+    await swipe(page, lines, direction);
+  await until(() => overlayShown(page), 'the replacement interstitial at the 9th change');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -61,6 +61,12 @@ export interface InterstitialLoadHandlers {
 export interface FullScreenContentCallback {
   /** The user closed the interstitial. */
   onDismissed(ad: InterstitialAd): void;
+  /**
+   * The interstitial could not be shown (an error while showing, or a show
+   * the network refused). The network no longer counts it as loaded, so the
+   * holder should release it and load another.
+   */
+  onFailedToShow(ad: InterstitialAd, error: AdError): void;
 }
 
 export interface NativeAdListener {
@@ -73,9 +79,45 @@ export interface NativeAdViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** What ads may be requested, as the consent step decided. */
+export interface AdRequestPolicy {
+  /** Only non-personalised ads may be requested. */
+  readonly nonPersonalizedOnly: boolean;
+}
+
+/** The consent step's finding. */
+export interface ConsentResult extends AdRequestPolicy {
+  /** How the person's choice stands: not asked (not required), given or refused. */
+  readonly outcome: 'notRequired' | 'given' | 'refused';
+  /** Ads of any kind may be requested. */
+  readonly canRequestAds: boolean;
+  /** The person must be offered a way to change their choice (the privacy options form). */
+  readonly privacyOptionsRequired: boolean;
+}
+
+/**
+ * A consent request's report. When the request failed, `error` says why and
+ * the rest is what was stored from an earlier choice (no ads where none was).
+ */
+export interface ConsentReport extends ConsentResult {
+  readonly error: AdError | null;
+}
+
 export interface AdService {
-  /** Starts the network; the completion need not be awaited. */
-  initialize(): Promise<void>;
+  /**
+   * Asks for consent information and shows the consent form where it is
+   * required; resolves once the person has answered. Never rejects.
+   */
+  gatherConsent(): Promise<ConsentReport>;
+  /** Shows the privacy options form and resolves with the choice as it then stands. Never rejects. */
+  showPrivacyOptionsForm(): Promise<ConsentReport>;
+  /**
+   * Starts the network once consent allows ads; every later request follows
+   * `policy`. The completion need not be awaited.
+   */
+  initialize(policy: AdRequestPolicy): Promise<void>;
+  /** How long the first retry of a failed load waits, in ms (later ones wait longer). */
+  readonly retryBaseMs: number;
   /** Creates a banner and starts its load. */
   loadBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd;
   /** Starts an interstitial load. On failure the service frees what it made. */
@@ -83,7 +125,7 @@ export interface AdService {
   setFullScreenContentCallback(ad: InterstitialAd, callback: FullScreenContentCallback): void;
   /**
    * Shows an interstitial full screen. Never rejects: an ad that cannot be
-   * shown stays as it was, and the caller may offer it again.
+   * shown is reported to its callback's onFailedToShow.
    */
   show(ad: InterstitialAd): Promise<void>;
   /** Creates a native ad for the named layout and starts its load. */

@@ -63,7 +63,7 @@ describe('simulated test network', () => {
     jest.runAllTimers();
     const ad = interstitial()!;
     const onDismissed = jest.fn();
-    service.setFullScreenContentCallback(ad, { onDismissed });
+    service.setFullScreenContentCallback(ad, { onDismissed, onFailedToShow: jest.fn() });
     const { Host } = service;
     const screen = render(<Host />);
     expect(screen.queryByTestId('interstitial-overlay')).toBeNull();

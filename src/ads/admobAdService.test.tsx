@@ -56,7 +56,7 @@ describe('AdMob interstitials', () => {
     const ad: InterstitialAd = loaded.mock.calls[0][0];
     expect(ad).toMatchObject({ kind: 'interstitial', adUnitId: 'unit-i' });
     const onDismissed = jest.fn();
-    service.setFullScreenContentCallback(ad, { onDismissed });
+    service.setFullScreenContentCallback(ad, { onDismissed, onFailedToShow: jest.fn() });
     // An error after the load is a failed show: not a load failure.
     native.emit('error', libError('internal-error', 'Cannot show.'));
     expect(failed).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import mobileAds, {
   AdEventType,
+  AdsConsent,
   BannerAd as AdMobBanner,
   BannerAdSize,
   InterstitialAd as AdMobInterstitial,
@@ -10,7 +11,10 @@ import mobileAds, {
 
 import type {
   Ad,
+  AdRequestPolicy,
   AdService,
+  ConsentReport,
+  ConsentResult,
   AdSize,
   BannerAd,
   BannerAdListener,
@@ -23,10 +27,13 @@ import type {
 } from './adService.types';
 import { ListTile } from './admobListTile';
 import { toAdError } from './admobErrors';
+import { decideConsent } from './consentDecision';
+import { kRetryBaseMs } from './retrySchedule';
 import { createWatchers } from '../lib/watchers';
 
 interface PendingBanner {
   id: number;
+  requestOptions: { requestNonPersonalizedAdsOnly: boolean };
   ad: BannerAd;
   listener: BannerAdListener;
   reported: boolean;
@@ -59,6 +66,35 @@ interface HeldInterstitial {
   callback: FullScreenContentCallback | null;
 }
 
+/** The consent platform's information as it stands now, read conservatively. */
+async function readConsent(): Promise<ConsentResult> {
+  try {
+    const info = await AdsConsent.getConsentInfo();
+    // Where it cannot be told whether the GDPR applies, it is taken to apply.
+    const gdprApplies = await AdsConsent.getGdprApplies().catch(() => true);
+    const choices = gdprApplies ? await AdsConsent.getUserChoices().catch(() => null) : null;
+    return decideConsent(info, gdprApplies, choices);
+  } catch {
+    return {
+      outcome: 'refused',
+      canRequestAds: false,
+      nonPersonalizedOnly: true,
+      privacyOptionsRequired: false,
+    };
+  }
+}
+
+/** Runs a consent step; a failure is reported beside what is stored, never taken as consent. */
+async function consentAfter(step: () => Promise<unknown>): Promise<ConsentReport> {
+  let error: ConsentReport['error'] = null;
+  try {
+    await step();
+  } catch (e) {
+    error = toAdError(e);
+  }
+  return { ...(await readConsent()), error };
+}
+
 interface HeldNative {
   ad: AdMobNativeAd | null;
 }
@@ -69,6 +105,16 @@ export function createAdMobAdService(): AdService {
   const interstitials = new Map<Ad, HeldInterstitial>();
   const natives = new Map<Ad, HeldNative>();
   let nextBannerId = 0;
+  // Every request follows the consent step's policy; until it is known, the conservative one.
+  let policy: AdRequestPolicy = { nonPersonalizedOnly: true };
+  const requestOptions = () => ({ requestNonPersonalizedAdsOnly: policy.nonPersonalizedOnly });
+
+  /** The held interstitial could not be shown: its holder hears it once. */
+  function failedToShow(handle: InterstitialAd, error: unknown): void {
+    const held = interstitials.get(handle);
+    if (!held) return;
+    held.callback?.onFailedToShow(handle, toAdError(error));
+  }
 
   // AdMob loads a banner only while its view is mounted, so each banner sits
   // in a zero-size, clipped host that takes no room and no touches: loaded,
@@ -89,6 +135,7 @@ export function createAdMobAdService(): AdService {
             key={banner.id}
             unitId={banner.ad.adUnitId}
             size={BannerAdSize.BANNER}
+            requestOptions={banner.requestOptions}
             onAdLoaded={() => {
               if (banner.reported || !banners.find(banner.ad)) return;
               banner.reported = true;
@@ -112,13 +159,24 @@ export function createAdMobAdService(): AdService {
   }
 
   return {
-    async initialize() {
+    retryBaseMs: kRetryBaseMs,
+
+    gatherConsent: () =>
+      consentAfter(async () => {
+        await AdsConsent.requestInfoUpdate();
+        await AdsConsent.loadAndShowConsentFormIfRequired();
+      }),
+
+    showPrivacyOptionsForm: () => consentAfter(() => AdsConsent.showPrivacyOptionsForm()),
+
+    async initialize(next: AdRequestPolicy) {
+      policy = next;
       await mobileAds().initialize();
     },
 
     loadBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
       const ad: BannerAd = { kind: 'banner', adUnitId, size };
-      banners.add({ id: nextBannerId++, ad, listener, reported: false });
+      banners.add({ id: nextBannerId++, requestOptions: requestOptions(), ad, listener, reported: false });
       return ad;
     },
 
@@ -132,7 +190,7 @@ export function createAdMobAdService(): AdService {
       };
       let ad: AdMobInterstitial;
       try {
-        ad = AdMobInterstitial.createForAdRequest(adUnitId);
+        ad = AdMobInterstitial.createForAdRequest(adUnitId, requestOptions());
       } catch (error) {
         setTimeout(() => fail(error), 0);
         return;
@@ -145,8 +203,13 @@ export function createAdMobAdService(): AdService {
         handlers.loaded(handle);
       });
       ad.addAdEventListener(AdEventType.ERROR, (error) => {
-        // After the load, an error is a failed show: the ad stays held.
-        if (settled) return;
+        // After the load, an error is a failed show. The library then counts
+        // the ad as not loaded (and Android drops it), so it can never be
+        // shown: its holder is told, releases it and loads another.
+        if (settled) {
+          if (handle) failedToShow(handle, error);
+          return;
+        }
         ad.removeAllListeners();
         ad.destroy();
         fail(error);
@@ -174,8 +237,9 @@ export function createAdMobAdService(): AdService {
       if (!held) return;
       try {
         await held.ad.show();
-      } catch {
-        // Not shown: it stays held and is offered again at the next trigger.
+      } catch (error) {
+        // Refused (not loaded, no current activity, shown already): it will not show.
+        failedToShow(ad, error);
       }
     },
 
@@ -185,7 +249,7 @@ export function createAdMobAdService(): AdService {
       natives.set(handle, held);
       let request: Promise<AdMobNativeAd>;
       try {
-        request = AdMobNativeAd.createForAdRequest(adUnitId);
+        request = AdMobNativeAd.createForAdRequest(adUnitId, requestOptions());
       } catch (error) {
         request = Promise.reject(error);
       }

@@ -33,9 +33,13 @@ function setUp(units: PlacementUnitIds = kUnits) {
   let made = 0;
   let rebuilds = 0;
   let placements: AdPlacements;
+  const gate = { open: true, waiting: [] as (() => void)[] };
 
   const service: AdService = {
+    gatherConsent: () => Promise.reject(new Error('not used')),
+    showPrivacyOptionsForm: () => Promise.reject(new Error('not used')),
     initialize: () => Promise.resolve(),
+    retryBaseMs: 30_000,
     loadBanner(adUnitId, size, listener) {
       const ad: BannerAd = { kind: 'banner', adUnitId, size };
       banners.push({ ad, listener });
@@ -70,6 +74,10 @@ function setUp(units: PlacementUnitIds = kUnits) {
     (line) => void events.push(line),
     service,
     () => units,
+    {
+      whenReady: (request) => (gate.open ? request() : gate.waiting.push(request)),
+      canRequestAds: () => gate.open,
+    },
   );
 
   const interstitial = {
@@ -88,6 +96,11 @@ function setUp(units: PlacementUnitIds = kUnits) {
       const ad = shown[shown.length - 1];
       callbacks.get(ad)!.onDismissed(ad);
     },
+    /** The network reports the last show as failed. */
+    showFailed() {
+      const ad = shown[shown.length - 1];
+      callbacks.get(ad)!.onFailedToShow(ad, { code: 0, domain: 'test', message: 'No activity.' });
+    },
     get loading() {
       return pendingInterstitial !== null;
     },
@@ -102,6 +115,7 @@ function setUp(units: PlacementUnitIds = kUnits) {
     interstitialLoads,
     shown,
     interstitial,
+    gate,
     rebuilds: () => rebuilds,
   };
 }
@@ -109,7 +123,7 @@ function setUp(units: PlacementUnitIds = kUnits) {
 const T = 'This is the On Page Changed Runs --- true';
 const F = 'This is the On Page Changed Runs --- false';
 
-type Step = 'loaded' | 'failed' | 'page' | 'tap' | 'dismiss';
+type Step = 'loaded' | 'failed' | 'page' | 'tap' | 'dismiss' | 'showFailed';
 interface Expect {
   lines?: string[]; // the console lines written by this step
   shows?: number; // total show requests so far
@@ -162,7 +176,7 @@ describe('interstitial slot: Loading, Ready, Showing, Exhausted', () => {
       ],
     ],
     [
-      'a first load failing leaves nothing held for ever',
+      'a failed load leaves nothing held until its retry; triggers meanwhile do nothing',
       [
         [
           'failed',
@@ -170,27 +184,22 @@ describe('interstitial slot: Loading, Ready, Showing, Exhausted', () => {
           { lines: ['Failed to load an interstitial ad: No fill.'], held: false, loading: false },
         ],
         ['page', 4, { lines: [F, F, F, T], shows: 0 }],
-        ['tap', 3, { lines: [], shows: 0 }],
-        ['page', 15, { shows: 0, held: false, loading: false }],
+        ['tap', 3, { lines: [], shows: 0, loading: false }],
       ],
     ],
     [
-      'a reload failing after a dismissal exhausts the slot',
-      [
-        ['loaded', 1, {}],
-        ['tap', 1, { shows: 1 }],
-        ['dismiss', 1, { loading: true }],
-        ['failed', 1, { lines: ['Failed to load an interstitial ad: No fill.'] }],
-        ['page', 10, { shows: 1, held: false, loading: false }],
-        ['tap', 1, { shows: 1 }],
-      ],
-    ],
-    [
-      'an ad the network could not show stays held and is offered at the next trigger',
+      'a failed show writes a line, releases the ad and loads another at once',
       [
         ['loaded', 1, {}],
         ['tap', 1, { shows: 1, held: true }],
-        ['page', 4, { shows: 2, held: true, loading: false }],
+        [
+          'showFailed',
+          1,
+          { lines: ['Failed to show an interstitial ad: No activity.'], held: false, loading: true },
+        ],
+        ['tap', 1, { shows: 1 }],
+        ['loaded', 1, { held: true }],
+        ['page', 4, { shows: 2, held: true }],
       ],
     ],
   ];
@@ -205,6 +214,7 @@ describe('interstitial slot: Loading, Ready, Showing, Exhausted', () => {
         else if (step === 'failed') t.interstitial.failed();
         else if (step === 'page') t.placements.onPageChanged(i % 4);
         else if (step === 'tap') t.placements.showInterstitialIfHeld();
+        else if (step === 'showFailed') t.interstitial.showFailed();
         else t.interstitial.dismiss();
       }
       const where = `after ${count} × ${step}`;
@@ -231,6 +241,94 @@ describe('interstitial slot: Loading, Ready, Showing, Exhausted', () => {
     expect(t.placements.interstitialAd).toBeNull();
     t.interstitial.loaded();
     expect(t.placements.interstitialAd).not.toBe(first);
+  });
+});
+
+describe('retries and the consent gate', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type T = ReturnType<typeof setUp>;
+  const failNative = (t: T) => {
+    const last = t.natives[t.natives.length - 1];
+    last.listener.failed(last.ad, noFill);
+  };
+
+  test.each([
+    [
+      'interstitial',
+      (t: T) => t.placements.loadInterstitialAd(),
+      (t: T) => t.interstitial.failed(),
+      (t: T) => t.interstitialLoads.length,
+    ],
+    ['native', (t: T) => t.placements.loadNativeAd(), failNative, (t: T) => t.natives.length],
+  ])(
+    'a failed %s load is tried again after 30 s, 60 s, 120 s, then every 5 min',
+    (_kind, begin, fail, loads) => {
+      const t = setUp();
+      begin(t);
+      // Seconds from each failure until the next load starts.
+      const seconds: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        const before = loads(t);
+        fail(t);
+        let waited = 0;
+        while (loads(t) === before && waited < 3600) {
+          jest.advanceTimersByTime(1000);
+          waited++;
+        }
+        seconds.push(waited);
+      }
+      expect(seconds).toEqual([30, 60, 120, 300, 300, 300]);
+    },
+  );
+
+  test('a load that succeeds starts the schedule afresh', () => {
+    const t = setUp();
+    t.placements.loadInterstitialAd();
+    t.interstitial.failed();
+    jest.advanceTimersByTime(30_000);
+    t.interstitial.failed();
+    jest.advanceTimersByTime(60_000);
+    t.interstitial.loaded();
+    t.placements.showInterstitialIfHeld();
+    t.interstitial.dismiss();
+    t.interstitial.failed();
+    const before = t.interstitialLoads.length;
+    jest.advanceTimersByTime(29_999);
+    expect(t.interstitialLoads.length).toBe(before);
+    jest.advanceTimersByTime(1);
+    expect(t.interstitialLoads.length).toBe(before + 1);
+  });
+
+  test('no retry runs after the screen is removed or once consent refuses ads', () => {
+    const t = setUp();
+    t.placements.loadInterstitialAd();
+    t.placements.loadNativeAd();
+    t.interstitial.failed();
+    t.natives[0].listener.failed(t.natives[0].ad, noFill);
+    t.gate.open = false;
+    jest.advanceTimersByTime(30_000);
+    expect([t.interstitialLoads.length, t.natives.length]).toEqual([1, 1]);
+    t.gate.open = true;
+    t.placements.loadNativeAd();
+    t.natives[1].listener.failed(t.natives[1].ad, noFill);
+    t.placements.dispose();
+    jest.advanceTimersByTime(3_600_000);
+    expect(t.natives.length).toBe(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('start() makes the three requests in order only once consent allows ads', () => {
+    const t = setUp();
+    t.gate.open = false;
+    t.placements.start();
+    expect(t.events).toEqual([]);
+    expect(t.banners.length + t.natives.length).toBe(0);
+    t.gate.open = true;
+    for (const request of t.gate.waiting) request();
+    expect([t.banners.length, t.interstitialLoads.length, t.natives.length]).toEqual([1, 1, 1]);
+    expect(t.placements.bannerAd).toBe(t.banners[0].ad);
   });
 });
 

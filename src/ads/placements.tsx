@@ -6,7 +6,11 @@ import { log as consoleLog } from '../platform/console';
 import { getAdService } from './adService';
 import { kBannerSize, kNativeLayoutId } from './adService.types';
 import type { AdError, AdService, BannerAd, InterstitialAd, NativeAd } from './adService.types';
+import type { AdsStart } from './adsStart';
+import { PrivacyChoices } from './PrivacyChoices';
 import { countPageChange, pageChangeLine } from './pacing';
+import { retryDelayMs } from './retrySchedule';
+import { getAdsStart } from './startAdService';
 
 /** The unit ids of the three placements; null skips that placement. */
 export interface PlacementUnitIds {
@@ -25,6 +29,19 @@ export function currentUnitIds(): PlacementUnitIds {
   };
 }
 
+/** The timers the retries run on (the global ones in the app, Jest's fake ones in tests). */
+export interface RetryTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const kGlobalTimers: RetryTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+type RetriedPlacement = 'interstitial' | 'native';
+
 /**
  * The three ad placements of the main screen. The main screen's state owns
  * one and calls these in its insertion, on page changes, on site taps and at
@@ -37,6 +54,10 @@ export class AdPlacements {
   isNativeAdLoaded = false;
   isBannerAdLoaded = false;
   pageChangeCount = 1;
+  /** Failed loads in a row, per retried placement (reset by a successful load). */
+  private readonly _failures: Record<RetriedPlacement, number> = { interstitial: 0, native: 0 };
+  private readonly _retryTimers: Record<RetriedPlacement, unknown> = { interstitial: null, native: null };
+  private _disposed = false;
 
   constructor(
     /** Runs `action` at once and tells the main screen's views that read the changed state. */
@@ -44,7 +65,39 @@ export class AdPlacements {
     readonly log: (line: string) => void = consoleLog,
     readonly service: AdService = getAdService(),
     readonly unitIds: () => PlacementUnitIds = currentUnitIds,
+    readonly adsStart: Pick<AdsStart, 'whenReady' | 'canRequestAds'> = getAdsStart(),
+    readonly timers: RetryTimers = kGlobalTimers,
   ) {}
+
+  /**
+   * The screen's insertion: the banner, interstitial and native loads in
+   * that order, as soon as consent allows ads (never, while it refuses them).
+   */
+  start(): void {
+    this.adsStart.whenReady(() => {
+      if (this._disposed) return;
+      this._createBottomBannerAd();
+      this.loadInterstitialAd();
+      this.loadNativeAd();
+    });
+  }
+
+  /**
+   * A failed interstitial or native load is tried again after 30 s, 60 s,
+   * 120 s, then every 5 min, for as long as the screen lives and consent
+   * allows ads.
+   */
+  private _retryLater(placement: RetriedPlacement, load: () => void): void {
+    const attempt = this._failures[placement]++;
+    this._retryTimers[placement] = this.timers.setTimeout(
+      () => {
+        this._retryTimers[placement] = null;
+        if (this._disposed || !this.adsStart.canRequestAds()) return;
+        load();
+      },
+      retryDelayMs(attempt, this.service.retryBaseMs),
+    );
+  }
 
   /** Creates and loads the banner. It is never displayed: a load only raises the closed panel. */
   _createBottomBannerAd(): void {
@@ -64,20 +117,25 @@ export class AdPlacements {
     });
   }
 
-  /** Starts an interstitial load; called at insertion and after each dismissal only. */
+  /**
+   * Starts an interstitial load: at insertion, after each dismissal or failed
+   * show, and as the retry of a failed load.
+   */
   loadInterstitialAd(): void {
     const unitId = this.unitIds().interstitial;
-    if (unitId === null) return;
+    if (unitId === null || this._disposed) return;
     this.service.loadInterstitial(unitId, {
       loaded: (ad: InterstitialAd) => {
+        this._failures.interstitial = 0;
         this.interstitialAd = ad;
         this.service.setFullScreenContentCallback(ad, {
           onDismissed: () => this._onInterstitialDismissed(),
+          onFailedToShow: (failed, error) => this._onInterstitialShowFailed(failed, error),
         });
       },
       failed: (error: AdError) => {
-        // No retry: nothing is held again for the life of the screen.
         this.log(`Failed to load an interstitial ad: ${error.message}`);
+        this._retryLater('interstitial', () => this.loadInterstitialAd());
       },
     });
   }
@@ -87,15 +145,29 @@ export class AdPlacements {
     const held = this.interstitialAd;
     if (held !== null) this.service.release(held);
     this.interstitialAd = null;
-    this.loadInterstitialAd();
+    if (this.adsStart.canRequestAds()) this.loadInterstitialAd();
+  }
+
+  /**
+   * The network could not show the held interstitial and no longer counts
+   * it as loaded: offering it again would never show anything, so it is
+   * released and a new one loaded.
+   */
+  private _onInterstitialShowFailed(ad: InterstitialAd, error: AdError): void {
+    if (this.interstitialAd !== ad) return;
+    this.log(`Failed to show an interstitial ad: ${error.message}`);
+    this.service.release(ad);
+    this.interstitialAd = null;
+    if (this.adsStart.canRequestAds()) this.loadInterstitialAd();
   }
 
   /** Creates and loads the native ad; the panel shows it once loaded. */
   loadNativeAd(): void {
     const unitId = this.unitIds().native;
-    if (unitId === null) return;
+    if (unitId === null || this._disposed) return;
     this.nativeAd = this.service.loadNativeAd(unitId, kNativeLayoutId, {
       loaded: (ad: NativeAd) => {
+        this._failures.native = 0;
         this.setState(() => {
           this.isNativeAdLoaded = true;
           this.nativeAd = ad;
@@ -104,13 +176,14 @@ export class AdPlacements {
       failed: (ad: NativeAd, error: AdError) => {
         this.service.release(ad);
         this.log(`Ad load failed (code=${error.code} message=${error.message})`);
+        this._retryLater('native', () => this.loadNativeAd());
       },
     });
   }
 
   /**
-   * Shows the held interstitial, if any. Not awaited and its outcome not
-   * examined: one the network cannot show stays held for the next offer.
+   * Shows the held interstitial, if any. Not awaited: a show that fails
+   * comes back through the interstitial's onFailedToShow.
    */
   showInterstitialIfHeld(): void {
     const held = this.interstitialAd;
@@ -126,21 +199,33 @@ export class AdPlacements {
     if (offer) this.showInterstitialIfHeld();
   }
 
-  /** At the screen's removal: releases the banner only. */
+  /** At the screen's removal: releases the banner, and no retry or later load runs for it. */
   dispose(): void {
+    this._disposed = true;
+    for (const placement of ['interstitial', 'native'] as const) {
+      if (this._retryTimers[placement] !== null) this.timers.clearTimeout(this._retryTimers[placement]);
+      this._retryTimers[placement] = null;
+    }
     if (this.bannerAd !== null) this.service.release(this.bannerAd);
   }
 }
 
-/** The native-ad slot: a banner-sized box with the loaded ad, or nothing while there is none. */
+/**
+ * The native-ad slot: a banner-sized box with the loaded ad, or nothing while
+ * there is none; the "Privacy choices" control beside it where it applies.
+ */
 export function NativeAdSlot({ placements, ad }: { placements: AdPlacements; ad: NativeAd | null }) {
-  if (ad === null) return null;
   const size = placements.bannerAd?.size ?? kBannerSize;
   const { NativeAdView } = placements.service;
   return (
-    <View style={[styles.slot, { width: size.width, height: size.height }]} testID="native-ad-slot">
-      <NativeAdView ad={ad} style={styles.fill} />
-    </View>
+    <>
+      {ad !== null && (
+        <View style={[styles.slot, { width: size.width, height: size.height }]} testID="native-ad-slot">
+          <NativeAdView ad={ad} style={styles.fill} />
+        </View>
+      )}
+      <PrivacyChoices />
+    </>
   );
 }
 

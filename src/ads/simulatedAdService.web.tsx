@@ -8,7 +8,9 @@ import type {
   AdService,
   AdSize,
   BannerAd,
+  AdRequestPolicy,
   BannerAdListener,
+  ConsentReport,
   FullScreenContentCallback,
   InterstitialAd,
   InterstitialLoadHandlers,
@@ -26,6 +28,26 @@ export const kSimulatedNoFill: AdError = {
   message: 'No fill from the test ad network',
 };
 
+/** What a simulated failed show reports. */
+export const kSimulatedShowError: AdError = {
+  code: 0,
+  domain: 'quorvane.ads.simulated',
+  message: 'The test ad network could not show the ad',
+};
+
+/** What a simulated failed consent request reports. */
+export const kSimulatedConsentError: AdError = {
+  code: 0,
+  domain: 'quorvane.ads.simulated',
+  message: 'The test consent service could not be reached',
+};
+
+/** The open test consent form: which one, and who hears the answer. */
+interface ConsentForm {
+  kind: 'consent' | 'privacyOptions';
+  answer(given: boolean): void;
+}
+
 interface Entry {
   loaded: boolean;
   callback: FullScreenContentCallback | null;
@@ -39,19 +61,70 @@ interface Entry {
 export function createSimulatedAdService(buildTime: string, query: string): AdService {
   const plan = readSimulatedAdPlan(buildTime, query);
   for (const problem of plan.problems) console.warn(problem);
-  const loads: Record<SimulatedPlacement, number> = { banner: 0, interstitial: 0, native: 0 };
+  const loads: Record<SimulatedPlacement, number> = { banner: 0, interstitial: 0, native: 0, show: 0 };
   const known = new Map<Ad, Entry>();
+  let policy: AdRequestPolicy = { nonPersonalizedOnly: true };
 
-  // The interstitial on screen, for the host to draw.
+  // The interstitial on screen and the open consent form, for the host to draw.
   let showing: InterstitialAd | null = null;
+  let form: ConsentForm | null = null;
+  // The person's answer on the test form (none yet).
+  let given: boolean | null = null;
   const watchers = createWatchers();
   const setShowing = (ad: InterstitialAd | null) => {
     showing = ad;
     watchers.notify();
   };
+  const setForm = (next: ConsentForm | null) => {
+    form = next;
+    watchers.notify();
+  };
+
+  function consentNow(): ConsentReport {
+    if (plan.consent === 'notRequired') {
+      return {
+        outcome: 'notRequired',
+        canRequestAds: true,
+        nonPersonalizedOnly: false,
+        privacyOptionsRequired: false,
+        error: null,
+      };
+    }
+    const refused = given !== true;
+    return {
+      outcome: refused ? 'refused' : 'given',
+      canRequestAds: !refused,
+      nonPersonalizedOnly: refused,
+      privacyOptionsRequired: plan.consent === 'required',
+      error: null,
+    };
+  }
+
+  /** Opens the test form; resolves with the answer. */
+  function ask(kind: ConsentForm['kind']): Promise<ConsentReport> {
+    return new Promise((resolve) => {
+      setForm({
+        kind,
+        answer(answer) {
+          given = answer;
+          setForm(null);
+          resolve(consentNow());
+        },
+      });
+    });
+  }
+
+  // Each request is written on the console's info level, so a test can see
+  // what was requested and when (the app's own lines are plain logs).
+  function noteRequest(placement: SimulatedPlacement): void {
+    console.info(
+      `Test ad network: ${placement} requested${policy.nonPersonalizedOnly ? ' (non-personalised)' : ''}`,
+    );
+  }
 
   /** The outcome of this load, reported once after the plan's delay. */
   function settle(placement: SimulatedPlacement, ok: () => void, fail: () => void): void {
+    noteRequest(placement);
     const outcome = outcomeOf(plan, placement, loads[placement]++);
     setTimeout(outcome === 'ok' ? ok : fail, plan.delayMs);
   }
@@ -99,6 +172,8 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
 
   function Host() {
     const shown = useSyncExternalStore(watchers.add, () => showing);
+    const open = useSyncExternalStore(watchers.add, () => form);
+    if (open !== null) return <TestConsentForm form={open} />;
     if (shown === null) return null;
     const close = () => {
       if (showing !== shown) return;
@@ -125,7 +200,30 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
   }
 
   return {
-    initialize: () => Promise.resolve(),
+    retryBaseMs: plan.retryBaseMs,
+    gatherConsent(): Promise<ConsentReport> {
+      if (plan.consent === 'fail') {
+        const stored = consentNow();
+        return new Promise((resolve) =>
+          setTimeout(
+            () => resolve({ ...stored, canRequestAds: false, error: kSimulatedConsentError }),
+            plan.delayMs,
+          ),
+        );
+      }
+      if (plan.consent === 'notRequired') {
+        return new Promise((resolve) => setTimeout(() => resolve(consentNow()), plan.delayMs));
+      }
+      return ask('consent');
+    },
+    showPrivacyOptionsForm(): Promise<ConsentReport> {
+      if (form !== null) return Promise.resolve({ ...consentNow(), error: null });
+      return ask('privacyOptions');
+    },
+    initialize(next: AdRequestPolicy) {
+      policy = next;
+      return Promise.resolve();
+    },
     loadBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
       return loadReported('banner', { kind: 'banner', adUnitId, size }, listener);
     },
@@ -145,7 +243,15 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
       if (entry) entry.callback = callback;
     },
     show(ad: InterstitialAd): Promise<void> {
-      if (known.get(ad)?.loaded && showing === null) setShowing(ad);
+      const entry = known.get(ad);
+      if (!entry?.loaded || showing !== null) return Promise.resolve();
+      if (outcomeOf(plan, 'show', loads.show++) === 'fail') {
+        // As AdMob does: the failed ad no longer counts as loaded, and the holder hears it later.
+        entry.loaded = false;
+        setTimeout(() => entry.callback?.onFailedToShow(ad, kSimulatedShowError), 0);
+        return Promise.resolve();
+      }
+      setShowing(ad);
       return Promise.resolve();
     },
     loadNativeAd(adUnitId: string, layoutId: string, listener: NativeAdListener): NativeAd {
@@ -160,7 +266,55 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
   };
 }
 
+/** The test network's consent form: plainly a test, with both answers a real form offers. */
+function TestConsentForm({ form }: { form: ConsentForm }) {
+  return (
+    <View style={styles.overlay} testID="consent-form" accessibilityViewIsModal>
+      <View style={styles.card} accessibilityRole="alert">
+        <Text style={styles.badge}>Test</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Test consent form
+        </Text>
+        <Text style={styles.note}>
+          {form.kind === 'consent'
+            ? 'A simulated consent request. Quorvane and its ad partners would like to use data from this device to show you ads.'
+            : 'Privacy choices: change the answer you gave to the simulated consent request.'}
+        </Text>
+        <Pressable
+          style={[styles.formButton, styles.formButtonMain]}
+          onPress={() => form.answer(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Consent"
+        >
+          <Text style={styles.formButtonMainText}>Consent</Text>
+        </Pressable>
+        <Pressable
+          style={styles.formButton}
+          onPress={() => form.answer(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Do not consent"
+        >
+          <Text style={styles.formButtonText}>Do not consent</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  formButton: {
+    alignSelf: 'stretch',
+    minHeight: 44,
+    marginTop: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#2C3E50',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  formButtonMain: { marginTop: 24, backgroundColor: '#2C3E50' },
+  formButtonText: { fontSize: 16, fontWeight: '600', color: '#2C3E50' },
+  formButtonMainText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
   tile: {
     width: 320,
     height: 50,

@@ -1,8 +1,15 @@
 import { getAdService } from './adService';
+import { AdsStart } from './adsStart';
 
-/** Starts the ad service without waiting for it; a failure is not the shell's to report. */
+let adsStart: AdsStart | null = null;
+
+/** The app's one ad start (consent, tracking, client), made on first use. */
+export function getAdsStart(): AdsStart {
+  adsStart ??= new AdsStart(getAdService());
+  return adsStart;
+}
+
+/** Starts consent and then the ad service without waiting for them; the first frame never waits. */
 export function startAdService(): void {
-  getAdService()
-    .initialize()
-    .catch(() => {});
+  void getAdsStart().start();
 }

@@ -55,11 +55,9 @@ function onBottom(wave: ReactNode): ReactNode {
 /** The app's only screen: decoration, the cube of faces and the sliding panel. */
 export function MyAccountsPage() {
   const [state] = useState(() => new _MyAccountsPageState());
-  // Insertion: the ads in their order, then the four faces.
+  // Insertion: the ads in their order (once consent allows them), then the four faces.
   const [browsers] = useState(() => {
-    state.ads._createBottomBannerAd();
-    state.ads.loadInterstitialAd();
-    state.ads.loadNativeAd();
+    state.ads.start();
     return createBrowsers(state);
   });
   useLayoutEffect(() => () => state.ads.dispose(), [state]);
