@@ -38,4 +38,20 @@ describe('simulated ad outcomes', () => {
     expect(plan.delayMs).toBe(150);
     expect(readSimulatedAdPlan('delay:0', '').delayMs).toBe(0);
   });
+
+  test('consent, shows and the retry base are set like the outcomes; bad values keep the defaults', () => {
+    const defaults = readSimulatedAdPlan('', '');
+    expect([defaults.consent, defaults.retryBaseMs, outcomeOf(defaults, 'show', 0)]).toEqual([
+      'notRequired',
+      30000,
+      'ok',
+    ]);
+    const plan = readSimulatedAdPlan('consent:required', '?ads=show:fail/ok,retry:200,all:fail');
+    expect([plan.consent, plan.retryBaseMs, plan.problems]).toEqual(['required', 200, []]);
+    // `all` is the three loads: the shows keep their own outcomes.
+    expect([outcomeOf(plan, 'show', 0), outcomeOf(plan, 'show', 1)]).toEqual(['fail', 'ok']);
+    expect(readSimulatedAdPlan('', '?ads=consent:notRequired').consent).toBe('notRequired');
+    const bad = readSimulatedAdPlan('consent:maybe,retry:5,retry:9999999', '');
+    expect([bad.consent, bad.retryBaseMs, bad.problems.length]).toEqual(['notRequired', 30000, 3]);
+  });
 });
