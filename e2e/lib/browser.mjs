@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { startStandIns } from './standIns.mjs';
+import { DOWN_HOST, startStandIns } from './standIns.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -51,7 +51,7 @@ export async function startHarness() {
   // APP_DIST lets parallel work serve its own export folder.
   const app = await serveStatic(process.env.APP_DIST ?? join(root, 'dist'));
   const standIns = await startStandIns();
-  const rules = `MAP * 127.0.0.1:${standIns.port}, EXCLUDE 127.0.0.1, EXCLUDE localhost`;
+  const rules = `MAP ${DOWN_HOST} 127.0.0.1:${standIns.downPort}, MAP * 127.0.0.1:${standIns.port}, EXCLUDE 127.0.0.1, EXCLUDE localhost`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -66,12 +66,50 @@ ${rows}
 </body></html>`;
 }
 
+/** A host whose pages take this long to answer (ms). */
+export const SLOW_HOST = 'slow.example.org';
+export const SLOW_MS = 2500;
+/** A host that refuses connections until the test brings it up. */
+export const DOWN_HOST = 'down.example.org';
+
+/** A page with both ways a framed page could try to replace the app: a target=_top link and a top.location write. */
+function escapePage() {
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>escape</title></head>
+<body style="margin:0;font:16px sans-serif">
+<h1 id="where" data-host="example.org" data-path="/escape" style="margin:0;padding:16px;background:#dde">escape</h1>
+<p><a id="top-link" href="https://example.org/taken-over" target="_top" style="display:block;padding:20px">take over (link)</a></p>
+<p><button id="top-write" style="padding:20px" onclick="try{top.location='https://example.org/taken-over'}catch(e){document.getElementById('blocked').textContent='blocked: '+e.name}">take over (script)</button></p>
+<p id="blocked"></p>
+</body></html>`;
+}
+
+function cookieOf(req, name) {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name) return decodeURIComponent(value.join('='));
+  }
+  return null;
+}
+
+/** A sign-in form that posts to itself and keeps the session in a cookie. */
+function loginPage(user) {
+  const body = user
+    ? `<p id="signed-in" style="padding:16px">Signed in as ${escapeHtml(user)}</p>`
+    : `<form id="login" method="post" action="/login" style="padding:16px">
+<input id="user" name="user" aria-label="user name" style="font-size:16px">
+<button id="sign-in" type="submit" style="font-size:16px">Sign in</button></form>`;
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>login</title></head>
+<body style="margin:0;font:16px sans-serif">
+<h1 id="where" data-host="example.org" data-path="/login" style="margin:0;padding:16px;background:#dde">login</h1>
+${body}</body></html>`;
+}
+
 /** The stand-in sites. `requests` records every page request as "host/path". */
 export async function startStandIns() {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-standins-'));
   const tls = makeCertificate(dir);
   const requests = [];
-  const server = createServer(tls, (req, res) => {
+  const handler = async (req, res) => {
     const host = (req.headers.host ?? '').split(':')[0];
     // A path the URL parser rejects (such as "//%0a…", read as a host) gets
     // a 400, never an exception that would end the test process.
@@ -87,16 +125,57 @@ export async function startStandIns() {
       return;
     }
     requests.push(`${host}${path}`);
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    const html = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' };
+    if (host === SLOW_HOST) await new Promise((r) => setTimeout(r, SLOW_MS));
+    if (path === '/escape') {
+      res.writeHead(200, html).end(escapePage());
+      return;
+    }
+    if (path === '/login' && req.method === 'POST') {
+      let body = '';
+      for await (const chunk of req) body += chunk;
+      const user = new URLSearchParams(body).get('user') || 'nobody';
+      res.writeHead(303, {
+        location: '/login',
+        'set-cookie': `session=${encodeURIComponent(user)}; Path=/; Secure; HttpOnly; SameSite=None`,
+      });
+      res.end();
+      return;
+    }
+    if (path === '/login') {
+      res.writeHead(200, html).end(loginPage(cookieOf(req, 'session')));
+      return;
+    }
+    res.writeHead(200, html);
     res.end(standInPage(host, path));
-  });
+  };
+  const onRequest = (req, res) => {
+    handler(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  };
+  const server = createServer(tls, onRequest);
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
   const port = server.address().port;
+  // A port nothing listens on (yet): the down host is sent there and refused.
+  const reserve = createServer();
+  await new Promise((r) => reserve.listen(0, '127.0.0.1', r));
+  const downPort = reserve.address().port;
+  await new Promise((r) => reserve.close(r));
+  let late = null;
   return {
     port,
+    downPort,
     requests,
+    /** The down host starts answering like the other stand-ins. */
+    async bringUp() {
+      late = createServer(tls, onRequest);
+      await new Promise((r) => late.listen(downPort, '127.0.0.1', r));
+    },
     close: () => {
       server.close();
+      late?.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -1,45 +1,89 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Easing, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 // react-native-web renders DOM elements through this; react-native-webview
 // has no web implementation.
 import { unstable_createElement as createElement } from 'react-native-web';
 
+import type { FaceFailure } from './face/failure';
+import { failureSentence, hostOf } from './face/failure';
+import { FaceMessagePage } from './face/FaceMessagePage';
+import { FaceProgressBar } from './face/FaceProgressBar';
+import { kWebLoadTimeoutMs, probeAddress } from './face/webFailureProbe';
 import type { FaceController, FaceWebViewComponent } from './faceWebView.types';
+import { isWebAddress } from './faceWebViewSettings';
 
 /**
- * The web preview's face: a real iframe. It delegates no camera, microphone,
- * location or autoplay permission, so media waits for a tap as on the phones.
- * Sites that refuse to be framed show the browser's refusal inside the face.
+ * What a framed page may do: run scripts, keep its own origin (its cookies and
+ * storage, so logins work), submit forms, open popups (which leave the sandbox
+ * as new tabs) and show its own dialogs. Without allow-top-navigation it
+ * cannot replace the app with itself.
+ */
+const kSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+
+/**
+ * The web preview's face: a real, sandboxed iframe. It delegates no camera,
+ * microphone, location or autoplay permission, so media waits for a tap as on
+ * the phones. A site that refuses to be framed shows the browser's refusal
+ * inside the face; the small link at the top opens the page in a new tab.
  */
 export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey, getInitialUrl, onCreated }) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const [initialUrl] = useState(getInitialUrl);
+  // The address the app last gave the frame: a cross-origin frame's own
+  // navigations cannot be read from here.
+  const [address, setAddress] = useState(initialUrl);
+  const [failure, setFailure] = useState<FaceFailure | null>(null);
+  const progress = useSharedValue(0);
+  const progressShown = useSharedValue(0);
+  const [face] = useState(() =>
+    createFaceLoad({ progress, progressShown, initialUrl, setAddress, setFailure }),
+  );
   const reportCreated = useEffectEvent(onCreated);
 
   useEffect(() => {
-    const controller: FaceController = {
-      loadUrl(address: string) {
-        // Setting src navigates even when it holds the same address.
-        if (frame.current) frame.current.src = address;
-      },
-      // A cross-origin frame's history cannot be read from here.
-      canGoBack: () => false,
-      goBack: () => {},
-    };
-    reportCreated(controller);
-  }, []);
+    const stop = face.start();
+    reportCreated(face.controller);
+    return stop;
+  }, [face]);
 
+  const host = hostOf(address);
   return (
     <View style={styles.fill}>
       {createElement('iframe', {
-        ref: frame,
+        ref: face.attach,
         src: initialUrl,
         title: `Face ${faceKey.slice(1)}`,
         'data-face': faceKey,
+        sandbox: kSandbox,
         allow: "camera 'none'; microphone 'none'; geolocation 'none'; autoplay 'none'; fullscreen 'none'",
         referrerPolicy: 'strict-origin-when-cross-origin',
         style: frameStyle,
       })}
+      {failure ? (
+        <FaceMessagePage
+          title={hostOf(failure.url)}
+          sentence={failureSentence(failure.kind, hostOf(failure.url))}
+          action="Try again"
+          onAction={() => face.navigate(failure.url)}
+          testID="face-failure"
+        />
+      ) : null}
+      <FaceProgressBar progress={progress} shown={progressShown} />
+      {createElement(
+        'a',
+        {
+          href: address,
+          target: '_blank',
+          rel: 'noopener noreferrer',
+          'data-testid': 'face-new-tab',
+          'aria-label': `Open ${host} in a new tab`,
+          title: `Open ${host} in a new tab`,
+          style: newTabStyle,
+        },
+        `Open in a new tab · ${host}`,
+      )}
       {/* A touch that starts on an iframe belongs to the framed page and never
           reaches the cube, so thin strips along the sides let a swipe turn it. */}
       <View style={[styles.edge, styles.left]} />
@@ -48,7 +92,110 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey,
   );
 };
 
+interface FaceLoadParts {
+  progress: SharedValue<number>;
+  progressShown: SharedValue<number>;
+  initialUrl: string;
+  setAddress: (address: string) => void;
+  setFailure: (failure: FaceFailure | null) => void;
+}
+
+/**
+ * A face's loads: each one the app starts sets the frame's address, runs the
+ * bar from there to the frame's load event, and watches for a failure (the
+ * probe, or no load event in time).
+ */
+function createFaceLoad({ progress, progressShown, initialUrl, setAddress, setFailure }: FaceLoadParts) {
+  let frame: HTMLIFrameElement | null = null;
+  let current = { id: 0, address: initialUrl, loaded: false };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const watch = (target: string) => {
+    clearTimeout(timer);
+    const id = current.id + 1;
+    current = { id, address: target, loaded: false };
+    const fail = (kind: FaceFailure['kind']) => {
+      if (current.id !== id) return;
+      progressShown.set(0);
+      setFailure({ kind, url: target });
+    };
+    timer = setTimeout(() => {
+      if (!current.loaded) fail('timeout');
+    }, kWebLoadTimeoutMs);
+    setAddress(target);
+    setFailure(null);
+    progress.set(0);
+    progress.set(withTiming(0.9, { duration: 9000, easing: Easing.out(Easing.cubic) }));
+    progressShown.set(1);
+    void probeAddress(target).then((kind) => {
+      if (kind) fail(kind);
+    });
+  };
+
+  const onLoad = () => {
+    if (current.loaded) return;
+    current.loaded = true;
+    clearTimeout(timer);
+    progress.set(withTiming(1, { duration: 120 }));
+    progressShown.set(withDelay(120, withTiming(0, { duration: 0 })));
+  };
+
+  const navigate = (target: string) => {
+    watch(target);
+    // Setting src navigates even when it holds the same address.
+    if (frame) frame.src = target;
+  };
+
+  const controller: FaceController = {
+    loadUrl(target: string) {
+      if (isWebAddress(target)) navigate(target);
+    },
+    // A cross-origin frame's history cannot be read from here.
+    canGoBack: () => false,
+    goBack: () => {},
+    // Its current address cannot be read either: reload is the last address the app gave it.
+    reload: () => navigate(current.address),
+    address: () => current.address,
+  };
+
+  return {
+    controller,
+    navigate,
+    /** The iframe's ref callback. */
+    attach(element: HTMLIFrameElement | null) {
+      frame = element;
+    },
+    /** Watches the initial load; returns the teardown. */
+    start() {
+      const element = frame;
+      element?.addEventListener('load', onLoad);
+      watch(initialUrl);
+      return () => {
+        element?.removeEventListener('load', onLoad);
+        clearTimeout(timer);
+      };
+    },
+  };
+}
+
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' };
+
+const newTabStyle = {
+  position: 'absolute',
+  top: 8,
+  right: 30,
+  maxWidth: 'calc(100% - 60px)',
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+  padding: '3px 9px',
+  borderRadius: 11,
+  backgroundColor: 'rgba(27, 31, 41, 0.62)',
+  color: '#fff',
+  font: '500 11px/16px system-ui, -apple-system, sans-serif',
+  textDecoration: 'none',
+  opacity: 0.85,
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

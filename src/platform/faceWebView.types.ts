@@ -7,6 +7,17 @@ export interface FaceController {
   /** True when the face's own history has a page to go back to. */
   canGoBack(): boolean;
   goBack(): void;
+  /** Loads the face's page again (after a failure or a stop, the address that failed). */
+  reload(): void;
+  /** The address the face shows, as far as the platform lets the app know it. */
+  address(): string;
+}
+
+/** Whether a face is the one the cube shows; a face that the system reclaimed comes back when shown. */
+export interface FaceVisibility {
+  isShown(): boolean;
+  /** Calls `onShown` each time the face becomes the shown one; returns its removal. */
+  watchShown(onShown: () => void): () => void;
 }
 
 export interface FaceWebViewProps {
@@ -16,6 +27,7 @@ export interface FaceWebViewProps {
   getInitialUrl: () => string;
   /** Called once, when the platform web view exists, with its controller. */
   onCreated: (controller: FaceController) => void;
+  visibility?: FaceVisibility;
 }
 
 /** The face's web view component; both sides of the pair have this type. */

@@ -6,18 +6,21 @@ import type { WebViewProps } from 'react-native-webview';
  *
  * - JavaScript on; media waits for a user action; no content debugging.
  * - No back/forward swipe gestures: a horizontal swipe turns the cube.
- * - Every http and https navigation stays in the face, to any host. Other
- *   schemes (tel:, mailto:, intent:, market:) are not in the origin list, so
- *   the library hands them to the operating system.
+ * - Every navigation reaches the face's own decision (`decideNavigation`):
+ *   the origin list lets all through, because the library hands whatever it
+ *   does not let through to the operating system without asking anyone.
  * - No message channel from pages to the app, the default user agent, no
  *   file or content access, never mixed content.
+ * - Camera and microphone only through the system's prompt, when a page asks
+ *   (iOS prompts per site; Android asks for its permission at that moment).
+ * - Pull to refresh reloads the page (iOS; Android's web view has none).
  */
 export const kFaceWebViewSettings = {
   javaScriptEnabled: true,
   mediaPlaybackRequiresUserAction: true,
   webviewDebuggingEnabled: false,
   allowsBackForwardNavigationGestures: false,
-  originWhitelist: ['http://*', 'https://*'],
+  originWhitelist: ['*'],
   allowFileAccess: false,
   allowFileAccessFromFileURLs: false,
   allowUniversalAccessFromFileURLs: false,
@@ -31,7 +34,11 @@ export const kFaceWebViewSettings = {
   domStorageEnabled: true,
   geolocationEnabled: false,
   allowsInlineMediaPlayback: true,
-  pullToRefreshEnabled: false,
+  mediaCapturePermissionGrantType: 'prompt',
+  pullToRefreshEnabled: true,
+  // Android's download manager shows these while it saves a file.
+  downloadingMessage: 'Downloading to your Downloads folder',
+  lackPermissionToDownloadMessage: 'Quorvane needs storage access to save this download.',
 } as const satisfies Partial<WebViewProps>;
 
 /** True for the addresses a face opens itself. */

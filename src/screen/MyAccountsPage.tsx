@@ -14,9 +14,12 @@ import { decorationCovered } from '../decoration/decorationCover';
 import { SlidingUpPanel } from '../panel/SlidingUpPanel';
 import type { BoxShadow, SlidingUpPanelHandle } from '../panel/SlidingUpPanel';
 import { FaceWebView } from '../platform/FaceWebView';
+import { faceSharing } from '../platform/faceSharing';
 import { _MyAccountsPageState } from './myAccountsPageState';
 import { Navegador } from './Navegador';
 import { PanelArea } from './PanelArea';
+import { createFaceMenu, FaceMenuContext } from './picker/faceMenu';
+import { FaceMenuHost } from './picker/FaceMenuHost';
 import type { FaceNumber } from './panelScreen.types';
 import { useScreenSlice } from './useScreenSlice';
 
@@ -37,6 +40,7 @@ function createBrowsers(state: _MyAccountsPageState): ReactElement[] {
           faceKey={`n${face}`}
           getInitialUrl={() => state.takeInitialUrl(face)}
           onCreated={(controller) => state.onFaceCreated(face, controller)}
+          visibility={state.visibilityOf(face)}
         />
       }
     />
@@ -121,12 +125,15 @@ export function MyAccountsPage() {
   ));
 
   // Made once too: the panel's views read their own slices of the state.
+  const [faceMenu] = useState(() => createFaceMenu(state, faceSharing));
   const [panelContent] = useState(() => (
-    <View style={styles.column}>
-      <PanelNativeAd state={state} />
-      <View style={styles.handle} />
-      <PanelArea screen={state} />
-    </View>
+    <FaceMenuContext value={faceMenu}>
+      <View style={styles.column}>
+        <PanelNativeAd state={state} />
+        <View style={styles.handle} />
+        <PanelArea screen={state} />
+      </View>
+    </FaceMenuContext>
   ));
 
   return (
@@ -151,6 +158,7 @@ export function MyAccountsPage() {
         </View>
       </View>
       <AdHosts />
+      <FaceMenuHost menu={faceMenu} />
     </View>
   );
 }

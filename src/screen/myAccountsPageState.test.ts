@@ -7,6 +7,8 @@ function fakeController() {
     loadUrl: (a) => loads.push(a),
     canGoBack: () => false,
     goBack: () => {},
+    reload: () => {},
+    address: () => loads[loads.length - 1] ?? '',
   };
   return { controller, loads };
 }

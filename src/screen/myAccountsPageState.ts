@@ -1,7 +1,7 @@
 import type { NativeAd } from '../ads/adService.types';
 import { AdPlacements } from '../ads/placements';
 import { sites } from '../config/settings';
-import type { FaceController } from '../platform/faceWebView.types';
+import type { FaceController, FaceVisibility } from '../platform/faceWebView.types';
 import { createWatchers } from '../lib/watchers';
 import type { FaceNumber, PanelScreen, PanelSnapshot } from './panelScreen.types';
 
@@ -41,7 +41,8 @@ export class _MyAccountsPageState implements PanelScreen {
   selectedSiteIndex = 0;
   readonly ads: AdPlacements;
   /** The face the cube shows (nearest page), for the system back action. */
-  shownFace: FaceNumber = 1;
+  private _shownFace: FaceNumber = 1;
+  private readonly _shownWatchers = createWatchers();
 
   /**
    * A load asked of a face whose web view does not exist yet is kept here, and
@@ -71,6 +72,27 @@ export class _MyAccountsPageState implements PanelScreen {
     action();
     this._snapshot = null;
     this._watchers.notify();
+  }
+
+  get shownFace(): FaceNumber {
+    return this._shownFace;
+  }
+
+  set shownFace(face: FaceNumber) {
+    if (face === this._shownFace) return;
+    this._shownFace = face;
+    this._shownWatchers.notify();
+  }
+
+  /** Whether face N is the one the cube shows, and a call each time it becomes so. */
+  visibilityOf(face: FaceNumber): FaceVisibility {
+    return {
+      isShown: () => this._shownFace === face,
+      watchShown: (onShown) =>
+        this._shownWatchers.add(() => {
+          if (this._shownFace === face) onShown();
+        }),
+    };
   }
 
   controllerOf(face: FaceNumber): FaceController | null {
@@ -111,6 +133,15 @@ export class _MyAccountsPageState implements PanelScreen {
     const controller = this.controllerOf(face);
     if (controller) controller.loadUrl(address);
     else this._pendingUrls[face - 1] = address;
+  }
+
+  faceAddress(face: FaceNumber): string {
+    return this.controllerOf(face)?.address() ?? this._pendingUrls[face - 1] ?? kFaceInitialUrls[face - 1];
+  }
+
+  reloadFace(face: FaceNumber): void {
+    const controller = this.controllerOf(face);
+    if (controller) controller.reload();
   }
 
   get urlFieldText(): string {

@@ -8,6 +8,9 @@ import { assetImage } from '../../ui/assetImages';
 import { cardShadow, cardWidth, eventForCardTitle, kCardHeight } from './cardRules';
 import { kCardSubtitleStyle, kCardTitleStyle } from './constants';
 import type { Course } from './course';
+import { kFaceMenuActions, useFaceMenu } from './faceMenu';
+import type { FaceMenuAction } from './faceMenu';
+import type { FaceNumber } from '../panelScreen.types';
 import { Tappable } from '../../ui/Tappable';
 
 const kRadius = 41;
@@ -20,6 +23,7 @@ const kImageHeight = 110;
  */
 export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Course; pageWidth?: number }) {
   const addEvento = useAddEvento();
+  const menu = useFaceMenu();
   const gradient = course.gradient;
   if (!gradient) return null;
   const width = cardWidth(pageWidth);
@@ -31,9 +35,31 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
     if (event) addEvento(event);
   };
 
+  // A "SIDE n" card also carries face n's menu: a long press opens it, and
+  // its entries are the card's accessibility actions.
+  const face = faceOfCard(course.courseTitle);
+  const menuProps =
+    menu && face
+      ? {
+          onLongPress: () => menu.open(face),
+          accessibilityActions: [
+            { name: 'activate' },
+            { name: 'longpress', label: 'Face menu' },
+            ...kFaceMenuActions,
+          ],
+          onAccessibilityAction: ({ nativeEvent }: { nativeEvent: { actionName: string } }) => {
+            const name = nativeEvent.actionName;
+            if (name === 'activate') onPress();
+            else if (name === 'longpress') menu.open(face);
+            else if (kFaceMenuActions.some((a) => a.name === name)) menu.run(face, name as FaceMenuAction);
+          },
+        }
+      : {};
+
   return (
     <View style={styles.box}>
       <Tappable
+        {...menuProps}
         onPress={onPress}
         accessibilityLabel={`${course.courseTitle}, ${course.courseSubtitle}`}
         testID={`card-${course.courseTitle}`}
@@ -65,6 +91,11 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
       </Tappable>
     </View>
   );
+}
+
+function faceOfCard(title: string): FaceNumber | null {
+  const match = /^SIDE ([1-4])$/.exec(title);
+  return match ? (Number(match[1]) as FaceNumber) : null;
 }
 
 const styles = StyleSheet.create({
