@@ -137,7 +137,9 @@ export async function startStandIns() {
       const user = new URLSearchParams(body).get('user') || 'nobody';
       res.writeHead(303, {
         location: '/login',
-        'set-cookie': `session=${encodeURIComponent(user)}; Path=/; Secure; HttpOnly; SameSite=None`,
+        // Partitioned: a browser that blocks third-party cookies still keeps this
+        // one for the framed page (per top-level site), as it does for sites that opt in.
+        'set-cookie': `session=${encodeURIComponent(user)}; Path=/; Secure; HttpOnly; SameSite=None; Partitioned`,
       });
       res.end();
       return;

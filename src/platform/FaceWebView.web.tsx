@@ -71,19 +71,16 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey,
         />
       ) : null}
       <FaceProgressBar progress={progress} shown={progressShown} />
-      {createElement(
-        'a',
-        {
-          href: address,
-          target: '_blank',
-          rel: 'noopener noreferrer',
-          'data-testid': 'face-new-tab',
-          'aria-label': `Open ${host} in a new tab`,
-          title: `Open ${host} in a new tab`,
-          style: newTabStyle,
-        },
-        `Open in a new tab · ${host}`,
-      )}
+      {createElement('a', {
+        href: address,
+        target: '_blank',
+        rel: 'noopener noreferrer',
+        'data-testid': 'face-new-tab',
+        'aria-label': `Open ${host} in a new tab`,
+        title: `Open ${host} in a new tab`,
+        style: newTabStyle,
+        children: `Open in a new tab · ${host}`,
+      })}
       {/* A touch that starts on an iframe belongs to the framed page and never
           reaches the cube, so thin strips along the sides let a swipe turn it. */}
       <View style={[styles.edge, styles.left]} />
@@ -188,11 +185,17 @@ const newTabStyle = {
   overflow: 'hidden',
   whiteSpace: 'nowrap',
   textOverflow: 'ellipsis',
-  padding: '3px 9px',
+  paddingTop: 3,
+  paddingBottom: 3,
+  paddingLeft: 9,
+  paddingRight: 9,
   borderRadius: 11,
   backgroundColor: 'rgba(27, 31, 41, 0.62)',
   color: '#fff',
-  font: '500 11px/16px system-ui, -apple-system, sans-serif',
+  fontFamily: 'system-ui, -apple-system, sans-serif',
+  fontSize: 11,
+  lineHeight: '16px',
+  fontWeight: 500,
   textDecoration: 'none',
   opacity: 0.85,
 };

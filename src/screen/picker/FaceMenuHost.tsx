@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PressableProps } from 'react-native';
 
 import { hostOf } from '../../platform/face/failure';
 import { useEscapeKey } from '../../ui/escapeKey';
@@ -12,15 +13,15 @@ import { kFaceMenuActions } from './faceMenu';
  * an entry leaves ("Address copied").
  */
 export function FaceMenuHost({ menu }: { menu: FaceMenu }) {
-  const { face, notice } = useSyncExternalStore(menu.subscribe, menu.getSnapshot);
+  const { face, lastFace, notice } = useSyncExternalStore(menu.subscribe, menu.getSnapshot);
   const visible = face !== null;
   useEscapeKey(visible, menu.close);
-  const address = face !== null ? menu.address(face) : '';
+  const address = menu.address(lastFace);
   return (
     <>
       <Modal visible={visible} transparent animationType="fade" onRequestClose={menu.close}>
         <View style={styles.fill}>
-          <Pressable
+          <MenuPressable
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={menu.close}
             accessibilityLabel="Close menu"
@@ -28,7 +29,7 @@ export function FaceMenuHost({ menu }: { menu: FaceMenu }) {
           />
           <View style={styles.sheet} accessibilityRole="menu" testID="face-menu">
             <View style={styles.header}>
-              <Text style={styles.side}>SIDE {face}</Text>
+              <Text style={styles.side}>{`SIDE ${lastFace}`}</Text>
               <Text style={styles.host} numberOfLines={1} accessibilityRole="header">
                 {hostOf(address)}
               </Text>
@@ -37,19 +38,19 @@ export function FaceMenuHost({ menu }: { menu: FaceMenu }) {
               </Text>
             </View>
             {kFaceMenuActions.map(({ name, label }) => (
-              <Pressable
+              <MenuPressable
                 key={name}
-                onPress={() => face !== null && menu.run(face, name)}
+                onPress={() => menu.run(lastFace, name)}
                 accessibilityRole="menuitem"
                 accessibilityLabel={label}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 testID={`face-menu-${name}`}
               >
                 <Text style={styles.rowText}>{label}</Text>
-              </Pressable>
+              </MenuPressable>
             ))}
           </View>
-          <Pressable
+          <MenuPressable
             onPress={menu.close}
             accessibilityRole="button"
             accessibilityLabel="Cancel"
@@ -57,7 +58,7 @@ export function FaceMenuHost({ menu }: { menu: FaceMenu }) {
             testID="face-menu-cancel"
           >
             <Text style={[styles.rowText, styles.cancelText]}>Cancel</Text>
-          </Pressable>
+          </MenuPressable>
         </View>
       </Modal>
       {notice ? (
@@ -68,6 +69,27 @@ export function FaceMenuHost({ menu }: { menu: FaceMenu }) {
         </View>
       ) : null}
     </>
+  );
+}
+
+/**
+ * The finger that long-pressed the card is still down when the menu appears
+ * under it; on the web its lift ends in a click on whatever is there. Only a
+ * press that also started on this control counts.
+ */
+function MenuPressable({ onPress, ...props }: PressableProps & { onPress: () => void }) {
+  const armed = useRef(false);
+  return (
+    <Pressable
+      {...props}
+      onPressIn={() => {
+        armed.current = true;
+      }}
+      onPress={() => {
+        if (armed.current) onPress();
+        armed.current = false;
+      }}
+    />
   );
 }
 

@@ -23,6 +23,8 @@ export interface MenuFaces {
 export interface FaceMenuSnapshot {
   /** The face whose menu is open, else null. */
   readonly face: FaceNumber | null;
+  /** The face the menu last opened for: it stays on the menu while it fades out. */
+  readonly lastFace: FaceNumber;
   /** A short notice after an action ("Address copied"), else null. */
   readonly notice: string | null;
 }
@@ -32,7 +34,7 @@ const kNoticeMs = 1800;
 /** The face menu's state: which face's menu is open and the last notice. */
 export function createFaceMenu(faces: MenuFaces, sharing: FaceSharing) {
   const watchers = createWatchers();
-  let snapshot: FaceMenuSnapshot = { face: null, notice: null };
+  let snapshot: FaceMenuSnapshot = { face: null, lastFace: 1, notice: null };
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
   const set = (next: Partial<FaceMenuSnapshot>) => {
     snapshot = { ...snapshot, ...next };
@@ -48,7 +50,7 @@ export function createFaceMenu(faces: MenuFaces, sharing: FaceSharing) {
   return {
     subscribe: (onChange: () => void) => watchers.add(onChange),
     getSnapshot: () => snapshot,
-    open: (face: FaceNumber) => set({ face }),
+    open: (face: FaceNumber) => set({ face, lastFace: face }),
     close: () => set({ face: null }),
     address: (face: FaceNumber) => faces.faceAddress(face),
     /** Runs one entry for face N (from the menu or a card's accessibility action); never throws. */

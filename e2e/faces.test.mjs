@@ -1,0 +1,262 @@
+// The faces as a person uses them in Chromium: the load bar, the failure
+// page and Try again, the sandbox that keeps a framed page inside its face,
+// a login that survives a cube turn, the new-tab link and the face menu.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  ADD_BUTTON,
+  byTestId,
+  card,
+  centre,
+  countCommits,
+  DOWN_HOST,
+  faceFrame,
+  flickPanelOpen,
+  near,
+  nextFace,
+  OPEN,
+  openApp,
+  press,
+  previousFace,
+  screenshot,
+  SHEET,
+  sheetHeight,
+  SLOW_HOST,
+  startHarness,
+  tapOn,
+  until,
+  URL_FIELD,
+} from './lib/index.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => harness?.close());
+
+const PROGRESS = byTestId('face-progress');
+const FAILURE = byTestId('face-failure');
+const MENU = byTestId('face-menu');
+
+/** The opacity a box is drawn with: the product of its own and its ancestors'. */
+function drawnOpacity(page, selector) {
+  return page.evaluate((sel) => {
+    let el = document.querySelector(sel);
+    if (!el) return -1;
+    let o = 1;
+    for (; el; el = el.parentElement) o *= Number(getComputedStyle(el).opacity);
+    return o;
+  }, selector);
+}
+
+async function waitOpaque(page, selector, what = selector) {
+  await until(async () => (await drawnOpacity(page, selector)) > 0.99, `${what} fully shown`);
+}
+
+/** Face 1's iframe, by its element (its content is cross-origin to the app). */
+const frame1 = (page) => page.frameLocator(faceFrame(1));
+const frameSrc = (page) => page.$eval(faceFrame(1), (el) => el.getAttribute('src'));
+
+/** Opens the app with the panel open and the picker in. */
+async function openPicker(options) {
+  const app = await openApp(harness, options);
+  const { page } = app;
+  await page.waitForSelector(faceFrame(1));
+  await flickPanelOpen(page);
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
+  await waitOpaque(page, card(1));
+  return app;
+}
+
+/** Loads `text` into face 1 through its Open URL dialog; leaves the panel on the picker. */
+async function openInFace1(page, text) {
+  await tapOn(page, card(1));
+  await waitOpaque(page, ADD_BUTTON, 'the add button');
+  await tapOn(page, ADD_BUTTON);
+  await page.waitForSelector(URL_FIELD);
+  await waitOpaque(page, byTestId('open-url-dialog'), 'the dialog');
+  await page.locator(URL_FIELD).fill(text);
+  await tapOn(page, byTestId('dialog-ok'));
+  await page.waitForSelector(byTestId('face-picker'));
+}
+
+/** Closes the open panel by a tap on the backdrop above it, so the face takes touches. */
+async function closePanel(page) {
+  await tapOn(page, byTestId('panel-backdrop'));
+  await until(async () => (await sheetHeight(page)) < 60, 'the panel closed');
+}
+
+/** The load bar's drawn opacity and its width as a share of the face's. */
+function bar(page) {
+  return page.$eval(PROGRESS, (el) => ({
+    opacity: Number(getComputedStyle(el).opacity),
+    share: el.getBoundingClientRect().width / el.parentElement.getBoundingClientRect().width,
+  }));
+}
+
+test('a slow site: the bar runs along the face top while it loads, with no React commit per step, and goes once it has', async () => {
+  const { page, errors, context } = await openPicker({ initScript: countCommits });
+  await until(async () => (await bar(page)).opacity === 0, 'the first page loaded');
+  await openInFace1(page, `${SLOW_HOST}/feed`);
+  await until(async () => (await bar(page)).opacity > 0.9, 'the bar shown');
+  const first = await bar(page);
+  const commits = await page.evaluate(() => window.__commits);
+  await page.waitForTimeout(1200);
+  const later = await bar(page);
+  assert.ok(later.share > first.share + 0.05, `the bar grew: ${first.share} → ${later.share}`);
+  assert.ok(later.share < 0.95);
+  assert.equal(await page.evaluate(() => window.__commits), commits, 'no commits while it grows');
+  const box = await page.$eval(PROGRESS, (el) => el.getBoundingClientRect().toJSON());
+  assert.ok(box.y < 1 && box.height > 2 && box.height < 5, JSON.stringify(box));
+  await screenshot(page, 'faces-progress');
+  await until(async () => (await bar(page)).opacity === 0, 'the bar gone after the load', 8000);
+  await frame1(page).locator(`#where[data-host="${SLOW_HOST}"]`).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a site that refuses connections: the face says so with its host, and Try again brings it once it is up', async () => {
+  const { page, context } = await openPicker();
+  await openInFace1(page, DOWN_HOST);
+  await closePanel(page);
+  await page.waitForSelector(FAILURE, { timeout: 8000 });
+  const text = await page.locator(FAILURE).innerText();
+  assert.match(text, new RegExp(`${DOWN_HOST.replace(/\./g, '\\.')} could not be reached\\.`));
+  assert.match(text, /Try again/);
+  await until(async () => (await bar(page)).opacity === 0, 'no bar over the failure');
+  await screenshot(page, 'faces-failure');
+
+  // Still down: Try again fails the same way.
+  await tapOn(page, byTestId('face-failure-action'));
+  await page.waitForSelector(FAILURE, { timeout: 8000 });
+  await harness.standIns.bringUp();
+  await tapOn(page, byTestId('face-failure-action'));
+  await frame1(page).locator(`#where[data-host="${DOWN_HOST}"]`).waitFor({ timeout: 8000 });
+  await until(async () => (await page.locator(FAILURE).count()) === 0, 'the failure page gone');
+  assert.equal(await frameSrc(page), `https://${DOWN_HOST}`);
+  await context.close();
+});
+
+test('a framed page cannot replace the app: a target=_top link and a top.location write stay in the face', async () => {
+  const { page, context } = await openPicker();
+  const appUrl = page.url();
+  await openInFace1(page, 'example.org/escape');
+  await closePanel(page);
+  const inFrame = frame1(page);
+  await inFrame.locator('#top-link').click();
+  await inFrame.locator('#top-write').click();
+  await inFrame.locator('#blocked').filter({ hasText: 'blocked' }).waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(page.url(), appUrl);
+  assert.ok(!harness.standIns.requests.includes('example.org/taken-over'));
+  await page.waitForSelector(SHEET);
+  await page.waitForSelector(faceFrame(1));
+  assert.equal(
+    await page.$eval(faceFrame(1), (el) => el.getAttribute('sandbox')),
+    'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals',
+  );
+  await context.close();
+});
+
+test('a form login keeps its cookie across a cube turn and a reload from the face menu', async () => {
+  const { page, context } = await openPicker();
+  await openInFace1(page, 'example.org/login');
+  await closePanel(page);
+  const inFrame = frame1(page);
+  await inFrame.locator('#user').fill('ana');
+  await inFrame.locator('#sign-in').click();
+  await inFrame.locator('#signed-in', { hasText: 'Signed in as ana' }).waitFor();
+
+  await nextFace(page);
+  await page.waitForSelector(faceFrame(2));
+  await previousFace(page);
+  await page.waitForTimeout(400);
+  await inFrame.locator('#signed-in', { hasText: 'Signed in as ana' }).waitFor();
+
+  // The face menu's Reload asks the site again: the cookie is still sent.
+  const asked = harness.standIns.requests.filter((r) => r === 'example.org/login').length;
+  await flickPanelOpen(page);
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
+  await waitOpaque(page, card(1));
+  await longPress(page, card(1));
+  await tapOn(page, byTestId('face-menu-reload'));
+  await until(
+    () => harness.standIns.requests.filter((r) => r === 'example.org/login').length > asked,
+    'the page asked again',
+  );
+  await inFrame.locator('#signed-in', { hasText: 'Signed in as ana' }).waitFor();
+  await context.close();
+});
+
+async function longPress(page, selector) {
+  const { x, y } = await centre(page, selector);
+  await press(page, x, y, { hold: 800 });
+  await page.waitForSelector(MENU);
+}
+
+test('every face carries a small new-tab link with its host, following the loads the app makes', async () => {
+  const { page, context } = await openPicker();
+  const link = page.locator(`${faceFrame(1)} ~ [data-testid="face-new-tab"]`);
+  assert.equal(await link.getAttribute('href'), 'https://m.facebook.com');
+  assert.equal(await link.getAttribute('target'), '_blank');
+  assert.match(await link.getAttribute('rel'), /noopener/);
+  assert.equal(await link.innerText(), 'Open in a new tab · m.facebook.com');
+  await openInFace1(page, 'example.org/news');
+  await until(
+    async () => (await link.getAttribute('href')) === 'https://example.org/news',
+    'the link follows',
+  );
+  await closePanel(page);
+  const popup = context.waitForEvent('page');
+  await link.click();
+  const opened = await popup;
+  await opened.waitForURL('https://example.org/news');
+  await context.close();
+});
+
+test('the face menu: a long press on a SIDE card offers Reload, Copy address, Share and Open in browser', async () => {
+  const { page, context, errors } = await openPicker();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.app.url });
+  await longPress(page, card(1));
+  // The long press opened the menu and did not pick the face.
+  assert.equal(await page.locator(byTestId('face-controls-1')).count(), 0);
+  const entries = await page.$$eval(`${MENU} [role=menuitem]`, (els) => els.map((e) => e.textContent));
+  assert.deepEqual(entries, ['Reload', 'Copy address', 'Share', 'Open in browser']);
+  assert.match(await page.locator(MENU).innerText(), /SIDE 1[\s\S]*m\.facebook\.com/);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'faces-menu');
+
+  await tapOn(page, byTestId('face-menu-copy'));
+  await page.waitForSelector(byTestId('face-menu-notice'));
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'https://m.facebook.com');
+  await until(async () => (await page.locator(MENU).count()) === 0, 'the menu closed');
+
+  // No Web Share in this browser: Share copies the address.
+  await longPress(page, card(1));
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await tapOn(page, byTestId('face-menu-share'));
+  await until(
+    async () => (await page.evaluate(() => navigator.clipboard.readText())) === 'https://m.facebook.com',
+    'the address copied',
+  );
+
+  await longPress(page, card(1));
+  const popup = context.waitForEvent('page');
+  await tapOn(page, byTestId('face-menu-open'));
+  const opened = await popup;
+  await opened.waitForURL('https://m.facebook.com/');
+
+  // Escape and Cancel close it with nothing done.
+  await longPress(page, card(1));
+  await page.keyboard.press('Escape');
+  await until(async () => (await page.locator(MENU).count()) === 0, 'closed by Escape');
+  await longPress(page, card(1));
+  await tapOn(page, byTestId('face-menu-cancel'));
+  await until(async () => (await page.locator(MENU).count()) === 0, 'closed by Cancel');
+  // A plain tap still picks the face.
+  await tapOn(page, card(1));
+  await page.waitForSelector(byTestId('face-controls-1'));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
