@@ -134,7 +134,7 @@ test('a site that refuses connections: the face says so with its host, and Try a
   await tapOn(page, byTestId('face-failure-action'));
   await frame1(page).locator(`#where[data-host="${DOWN_HOST}"]`).waitFor({ timeout: 8000 });
   await until(async () => (await page.locator(FAILURE).count()) === 0, 'the failure page gone');
-  assert.equal(await frameSrc(page), `https://${DOWN_HOST}`);
+  assert.equal(await frameSrc(page), `https://${DOWN_HOST}/`);
   await context.close();
 });
 
