@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
     fontSize: 10,
     fontWeight: '700',
     color: '#FFFFFF',
-    backgroundColor: '#E6A100',
+    // White on the brand amber reads at 2.2:1; this darker amber of the same hue reaches 4.5:1.
+    backgroundColor: '#9C6D00',
     paddingHorizontal: 4,
     borderRadius: 3,
     marginRight: 6,

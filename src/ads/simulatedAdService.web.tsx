@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createWatchers } from '../lib/watchers';
+import { useModalLayer } from '../ui/modalLayer.web';
 import type {
   Ad,
   AdError,
@@ -174,15 +175,30 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
     const shown = useSyncExternalStore(watchers.add, () => showing);
     const open = useSyncExternalStore(watchers.add, () => form);
     if (open !== null) return <TestConsentForm form={open} />;
-    if (shown === null) return null;
+    return shown === null ? null : <Overlay shown={shown} />;
+  }
+
+  /** The interstitial on screen: a modal, the page behind it out of reach until it closes. */
+  function Overlay({ shown }: { shown: InterstitialAd }) {
+    const overlay = useRef<View>(null);
+    const closeButton = useRef<View>(null);
+    useModalLayer(overlay, true, closeButton);
     const close = () => {
       if (showing !== shown) return;
       setShowing(null);
       known.get(shown)?.callback?.onDismissed(shown);
     };
     return (
-      <View style={styles.overlay} testID="interstitial-overlay" accessibilityViewIsModal>
+      <View
+        ref={overlay}
+        style={styles.overlay}
+        testID="interstitial-overlay"
+        role="dialog"
+        aria-modal
+        aria-label="Test ad"
+      >
         <Pressable
+          ref={closeButton}
           style={styles.close}
           onPress={close}
           accessibilityRole="button"
@@ -268,9 +284,19 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
 
 /** The test network's consent form: plainly a test, with both answers a real form offers. */
 function TestConsentForm({ form }: { form: ConsentForm }) {
+  const layer = useRef<View>(null);
+  const first = useRef<View>(null);
+  useModalLayer(layer, true, first);
   return (
-    <View style={styles.overlay} testID="consent-form" accessibilityViewIsModal>
-      <View style={styles.card} accessibilityRole="alert">
+    <View
+      ref={layer}
+      style={styles.overlay}
+      testID="consent-form"
+      role="dialog"
+      aria-modal
+      aria-label="Test consent form"
+    >
+      <View style={styles.card}>
         <Text style={styles.badge}>Test</Text>
         <Text style={styles.title} accessibilityRole="header">
           Test consent form
@@ -281,6 +307,7 @@ function TestConsentForm({ form }: { form: ConsentForm }) {
             : 'Privacy choices: change the answer you gave to the simulated consent request.'}
         </Text>
         <Pressable
+          ref={first}
           style={[styles.formButton, styles.formButtonMain]}
           onPress={() => form.answer(true)}
           accessibilityRole="button"
@@ -334,7 +361,8 @@ const styles = StyleSheet.create({
     fontSize: 10,
     fontWeight: '700',
     color: '#FFFFFF',
-    backgroundColor: '#E6A100',
+    // The amber dark enough for the white label (4.5:1).
+    backgroundColor: '#9C6D00',
     paddingHorizontal: 4,
     paddingVertical: 1,
     borderRadius: 3,

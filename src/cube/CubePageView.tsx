@@ -2,11 +2,18 @@ import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useStat
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useReducedMotion,
+  useSharedValue,
+} from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { fractionalPage, nearestPage, pageToBuildThrough, pageToReport } from './cubeGeometry';
+import { CubeTurner } from './cubeTurner';
 
 export interface CubePageViewProps {
   /** Number of pages. */
@@ -26,6 +33,11 @@ export interface CubePageViewProps {
    * is covered. Read once at the first render; optional.
    */
   scrollPosition?: SharedValue<number>;
+  /**
+   * Draws the control that turns the cube without a swipe (screen readers,
+   * keyboard), laid over the pager. Read once at the first render; optional.
+   */
+  renderTurner?: (turner: CubeTurner) => ReactNode;
 }
 
 /**
@@ -92,7 +104,13 @@ const PageSlot = memo(function PageSlot({ index, width, height, built }: PageSlo
  * changes. React hears only of discrete events: a page changed, or a page
  * came into view for the first time and must be built.
  */
-export function CubePageView({ itemCount, itemBuilder, onPageChanged, scrollPosition }: CubePageViewProps) {
+export function CubePageView({
+  itemCount,
+  itemBuilder,
+  onPageChanged,
+  scrollPosition,
+  renderTurner,
+}: CubePageViewProps) {
   const window = useWindowDimensions();
   // Until the first layout the pager is assumed to fill the window, so page 0
   // is built and sized at the first frame.
@@ -159,6 +177,28 @@ export function CubePageView({ itemCount, itemBuilder, onPageChanged, scrollPosi
       scrollRef.current?.scrollTo({ x: size.page * size.width, animated: false });
   }, [size, scrollRef]);
 
+  // Turns without a swipe scroll the pager like a finger would, so they are
+  // page changes like any other; with less motion asked for, in one step.
+  const [turner] = useState(() => new CubeTurner(itemCount));
+  const [turnerView] = useState(() => renderTurner?.(turner) ?? null);
+  const reduceMotion = useReducedMotion();
+  useEffect(
+    () =>
+      turner.attach((index) =>
+        scrollRef.current?.scrollTo({ x: index * size.width, animated: !reduceMotion }),
+      ),
+    [turner, scrollRef, size.width, reduceMotion],
+  );
+  // Only the function crosses into the worklet, not the turner object.
+  const showPage = turner.showPage;
+  useAnimatedReaction(
+    () => nearestPage(pageNotifier.value),
+    (page, was) => {
+      if (was != null && page !== was) scheduleOnRN(showPage, page);
+    },
+    [showPage],
+  );
+
   const slots: ReactNode[] = [];
   for (let index = 0; index < itemCount; index++)
     slots.push(<PageSlot key={index} index={index} width={size.width} height={size.height} built={built} />);
@@ -179,6 +219,7 @@ export function CubePageView({ itemCount, itemBuilder, onPageChanged, scrollPosi
       >
         {slots}
       </Animated.ScrollView>
+      {turnerView}
     </View>
   );
 }

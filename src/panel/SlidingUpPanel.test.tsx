@@ -22,6 +22,7 @@ function ui(collapsedHeight: number, openHeight: number, ref?: React.Ref<Sliding
       collapsedHeight={collapsedHeight}
       openHeight={openHeight}
       panelShadows={shadows}
+      toggleLabel="Controls"
     />
   );
 }

@@ -1,13 +1,21 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { scheduleOnUI } from 'react-native-worklets';
+import Animated, {
+  cancelAnimation,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+
+import { Concealed } from '../ui/Concealed';
 
 import { boxShadowStyle } from './boxShadow';
 import type { BoxShadow } from './boxShadow';
 import { withFling } from './flingAnimation';
+import { PanelToggle } from './PanelToggle';
 import {
   backdropCatchesTouches,
   backdropColor,
@@ -47,6 +55,8 @@ export interface SlidingUpPanelProps {
   collapsedHeight: number;
   openHeight: number;
   panelShadows: BoxShadow[];
+  /** The name of the handle's open/close button. */
+  toggleLabel: string;
   ref?: Ref<SlidingUpPanelHandle>;
 }
 
@@ -62,6 +72,7 @@ export function SlidingUpPanel({
   collapsedHeight,
   openHeight,
   panelShadows,
+  toggleLabel,
   ref,
 }: SlidingUpPanelProps) {
   // 0 closed, 1 fully open.
@@ -149,6 +160,19 @@ export function SlidingUpPanel({
     [gestures, openFraction],
   );
 
+  // Whether any of the sheet is open: the closed sheet's content and the
+  // backdrop are out of sight, so out of the accessibility tree and the tab
+  // order. One commit when the sheet leaves or reaches closed, none per frame.
+  const [open, setOpen] = useState(false);
+  useAnimatedReaction(
+    () => openFraction.value > 0,
+    (isOpen, was) => {
+      if (was != null && isOpen !== was) scheduleOnRN(setOpen, isOpen);
+    },
+    [openFraction],
+  );
+  const toggle = () => scheduleOnUI(gestures.fling, openFraction.get() > 0 ? -1 : 1);
+
   const backdropStyle = useAnimatedStyle(() => {
     const f = openFraction.value;
     return {
@@ -166,14 +190,16 @@ export function SlidingUpPanel({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <GestureDetector gesture={gestures.backdrop}>
-        <Animated.View
-          testID="panel-backdrop"
-          accessibilityLabel="Close panel"
-          accessibilityRole="button"
-          style={[StyleSheet.absoluteFill, backdropStyle]}
-        />
-      </GestureDetector>
+      <Concealed hidden={!open} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <GestureDetector gesture={gestures.backdrop}>
+          <Animated.View
+            testID="panel-backdrop"
+            accessibilityLabel="Close panel"
+            accessibilityRole="button"
+            style={[StyleSheet.absoluteFill, backdropStyle]}
+          />
+        </GestureDetector>
+      </Concealed>
       {/* pan-x keeps the browser's own horizontal scrolling for carousels in the content. */}
       <GestureDetector gesture={gestures.sheet} touchAction="pan-x">
         <Animated.View
@@ -181,9 +207,10 @@ export function SlidingUpPanel({
           style={[styles.sheet, shadow ? { boxShadow: shadow } : null, sheetStyle]}
         >
           {/* A separate clip, so the sheet's own shadow is not clipped with the content. */}
-          <View style={styles.clip}>
+          <PanelToggle label={toggleLabel} expanded={open} height={collapsedHeight} onToggle={toggle} />
+          <Concealed hidden={!open} style={styles.clip}>
             <View style={[styles.content, { height: openHeight }]}>{panelContent}</View>
-          </View>
+          </Concealed>
         </Animated.View>
       </GestureDetector>
     </View>

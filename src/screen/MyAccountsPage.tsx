@@ -15,6 +15,7 @@ import { SlidingUpPanel } from '../panel/SlidingUpPanel';
 import type { BoxShadow, SlidingUpPanelHandle } from '../panel/SlidingUpPanel';
 import { FaceWebView } from '../platform/FaceWebView';
 import { faceSharing } from '../platform/faceSharing';
+import { FaceTurner } from './FaceTurner';
 import { _MyAccountsPageState } from './myAccountsPageState';
 import { Navegador } from './Navegador';
 import { PanelArea } from './PanelArea';
@@ -121,6 +122,7 @@ export function MyAccountsPage() {
       itemBuilder={itemBuilder}
       onPageChanged={onPageChanged}
       scrollPosition={cubePosition}
+      renderTurner={(turner) => <FaceTurner turner={turner} sites={state.faceSites} />}
     />
   ));
 
@@ -154,6 +156,7 @@ export function MyAccountsPage() {
             collapsedHeight={bannerLoaded ? 50 : 30}
             openHeight={0.43 * screenHeight}
             panelShadows={kPanelShadows}
+            toggleLabel="Controls"
           />
         </View>
       </View>
@@ -197,12 +200,13 @@ const styles = StyleSheet.create({
 // The decoration's only input is a shared value: one element, made once, so
 // the screen's re-renders pass it by and its animations carry on untouched.
 function makeDecoration(hidden: SharedValue<boolean>): ReactNode {
+  // Decoration only: nothing in it for a screen reader to read.
   return (
-    <>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
       <AnimatedBackground />
       {onBottom(<AnimatedWave height={333} speed={1} offset={0} hidden={hidden} />)}
       {onBottom(<AnimatedWave height={555} speed={0.9} offset={Math.PI} hidden={hidden} />)}
       {onBottom(<AnimatedWave height={444} speed={1.2} offset={Math.PI / 2} hidden={hidden} />)}
-    </>
+    </View>
   );
 }

@@ -3,6 +3,7 @@ import { AdPlacements } from '../ads/placements';
 import { sites } from '../config/settings';
 import type { FaceController, FaceVisibility } from '../platform/faceWebView.types';
 import { createWatchers } from '../lib/watchers';
+import { FaceSites } from './faceSites';
 import type { FaceNumber, PanelScreen, PanelSnapshot } from './panelScreen.types';
 
 /** A text field's controller: holds its text for as long as the screen lives. */
@@ -43,6 +44,7 @@ export class _MyAccountsPageState implements PanelScreen {
   /** The face the cube shows (nearest page), for the system back action. */
   private _shownFace: FaceNumber = 1;
   private readonly _shownWatchers = createWatchers();
+  readonly faceSites = new FaceSites(kFaceInitialUrls);
 
   /**
    * A load asked of a face whose web view does not exist yet is kept here, and
@@ -130,6 +132,7 @@ export class _MyAccountsPageState implements PanelScreen {
   // PanelScreen
 
   loadFace(face: FaceNumber, address: string): void {
+    this.faceSites.set(face, address);
     const controller = this.controllerOf(face);
     if (controller) controller.loadUrl(address);
     else this._pendingUrls[face - 1] = address;

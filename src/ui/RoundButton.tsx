@@ -1,4 +1,6 @@
+import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
+import type { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { argb } from './argb';
@@ -43,15 +45,19 @@ export interface RoundButtonProps {
   accessibilityLabel: string;
   onPress: () => void;
   testID?: string;
+  ref?: Ref<View>;
 }
 
-/**
- * The panel's white rounded square button. It gives no press feedback of its
- * own and its touch area is the square itself.
- */
-export function RoundButton({ icon, accessibilityLabel, onPress, testID }: RoundButtonProps) {
+/** The panel's white rounded square button; its touch area is the square itself. */
+export function RoundButton({ icon, accessibilityLabel, onPress, testID, ref }: RoundButtonProps) {
   return (
-    <Tappable onPress={onPress} accessibilityLabel={accessibilityLabel} testID={testID} style={styles.square}>
+    <Tappable
+      ref={ref}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={styles.square}
+    >
       {icon === 'plus' ? <PlusIcon /> : <BackArrowIcon />}
     </Tappable>
   );

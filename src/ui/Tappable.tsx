@@ -1,6 +1,13 @@
-import type { ReactNode } from 'react';
-import { TouchableWithoutFeedback, View } from 'react-native';
-import type { AccessibilityActionEvent, AccessibilityActionInfo, StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { TouchableWithoutFeedback } from 'react-native';
+import type {
+  AccessibilityActionEvent,
+  AccessibilityActionInfo,
+  StyleProp,
+  View,
+  ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 export interface TappableProps {
   onPress: () => void;
@@ -10,12 +17,18 @@ export interface TappableProps {
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
   children?: ReactNode;
 }
 
+const kPressedOpacity = 0.6;
+const kPressInMs = 60;
+const kPressOutMs = 160;
+
 /**
- * A tap target with no press feedback. Unlike Pressable it keeps no pressed
- * state, so a finger resting on it while a carousel scrolls re-renders nothing.
+ * A tap target that dims while a finger rests on it. The pressed state is a
+ * shared value set on press in and out, never React state, so a finger
+ * resting on it while a carousel scrolls re-renders nothing.
  */
 export function Tappable({
   onPress,
@@ -25,21 +38,30 @@ export function Tappable({
   accessibilityLabel,
   testID,
   style,
+  ref,
   children,
 }: TappableProps) {
+  const pressed = useSharedValue(0);
+  const feedback = useAnimatedStyle(() => ({ opacity: 1 - (1 - kPressedOpacity) * pressed.value }));
   return (
-    <TouchableWithoutFeedback onPress={onPress} onLongPress={onLongPress}>
-      <View
+    <TouchableWithoutFeedback
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onPressIn={() => pressed.set(withTiming(1, { duration: kPressInMs }))}
+      onPressOut={() => pressed.set(withTiming(0, { duration: kPressOutMs }))}
+    >
+      <Animated.View
+        ref={ref}
         accessible
         accessibilityActions={accessibilityActions}
         onAccessibilityAction={onAccessibilityAction}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        style={style}
+        style={[style, feedback]}
       >
         {children}
-      </View>
+      </Animated.View>
     </TouchableWithoutFeedback>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FadeIn } from '../../decoration/FadeIn';
@@ -10,6 +10,7 @@ import { OpenUrlDialog } from './OpenUrlDialog';
 import { confirmUrl, tapSite } from './panelActions';
 import type { FaceNumber, PanelScreen } from '../panelScreen.types';
 import { useScreenSlice } from '../useScreenSlice';
+import { focusView } from '../../ui/focusView';
 import { RoundButton } from '../../ui/RoundButton';
 import { SiteLauncher } from './SiteLauncher';
 
@@ -38,10 +39,18 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
 
   const _alertaurl = () => setDialogOpen(true);
 
+  // Focus comes back to the add button when the dialog closes.
+  const addButton = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !dialogOpen) focusView(addButton);
+    wasOpen.current = dialogOpen;
+  }, [dialogOpen]);
+
   const agregar = () => (
     <View style={[styles.corner, styles.right]} testID="agregar">
       <FadeIn delay={3}>
-        <RoundButton icon="plus" accessibilityLabel="Open URL" onPress={_alertaurl} />
+        <RoundButton ref={addButton} icon="plus" accessibilityLabel="Open URL" onPress={_alertaurl} />
       </FadeIn>
     </View>
   );

@@ -15,8 +15,11 @@ export interface OpenUrlDialogProps {
   onOk: () => void;
 }
 
-const kRed = argb(0xfff44336);
-const kGreen = argb(0xff4caf50);
+// The red and green of the two buttons, as dark as white labels need to be
+// read (4.5:1).
+const kRed = argb(0xffe81c0d);
+const kGreen = argb(0xff3a853d);
+const kTitleId = 'open-url-title';
 
 /** The "Open URL" dialog over the screen: one address field, CANCEL and OK. */
 export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialogProps) {
@@ -30,22 +33,26 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
       if (visible) f(...args);
     };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-labelledby={kTitleId}
+    >
       <View style={styles.fill}>
+        {/* A tap outside closes; CANCEL, Escape and the back action do the same
+            for those who do not see the barrier, so it is not announced. */}
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={onDismiss}
-          accessibilityLabel="Close dialog"
+          focusable={false}
+          aria-hidden
           testID="dialog-barrier"
         />
         <KeyboardAvoidingView behavior="padding" style={styles.center} pointerEvents="box-none">
-          <View
-            style={styles.card}
-            accessibilityRole="alert"
-            accessibilityLabel="Open URL"
-            testID="open-url-dialog"
-          >
-            <ThemedText style={styles.title} accessibilityRole="header">
+          <View style={styles.card} testID="open-url-dialog">
+            <ThemedText style={styles.title} accessibilityRole="header" nativeID={kTitleId}>
               Open URL
             </ThemedText>
             <TextInput
@@ -63,6 +70,7 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
               inputMode="url"
               returnKeyType="go"
               onSubmitEditing={whileOpen(onOk)}
+              autoFocus
               multiline={false}
               secureTextEntry={false}
               testID="url-field"

@@ -61,7 +61,8 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
       <Tappable
         {...menuProps}
         onPress={onPress}
-        accessibilityLabel={`${course.courseTitle}, ${course.courseSubtitle}`}
+        // No label of its own: its name is its two lines of text, as they are
+        // read on the card.
         testID={`card-${course.courseTitle}`}
         style={[styles.body, { width, boxShadow: cardShadow(gradient) }]}
       >

@@ -1,0 +1,56 @@
+import { useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AccessibilityActionEvent } from 'react-native';
+
+import type { CubeTurner } from '../cube/cubeTurner';
+import { useArrowKeys } from '../ui/arrowKeys';
+import type { FaceSites } from './faceSites';
+import { siteName } from './faceSites';
+
+const kActions = [{ name: 'increment' }, { name: 'decrement' }];
+
+/**
+ * The cube as one adjustable control: it says which face is shown and what
+ * site it holds; screen readers' increment and decrement (swipe up and down)
+ * and, on the web, the arrow keys turn it a face at a time. A thin strip
+ * along the top of the faces that touches pass through, so it never stands
+ * between a finger, or a screen reader exploring by touch, and the sites.
+ */
+export function FaceTurner({ turner, sites }: { turner: CubeTurner; sites: FaceSites }) {
+  const page = useSyncExternalStore(turner.subscribe, turner.getPage);
+  const addresses = useSyncExternalStore(sites.subscribe, sites.getSnapshot);
+  const ref = useRef<View>(null);
+  useArrowKeys(ref, (step) => {
+    if (step === 'first') turner.turnTo(0);
+    else if (step === 'last') turner.turnTo(turner.count - 1);
+    else turner.turnBy(step);
+  });
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') turner.turnBy(1);
+    else if (event.nativeEvent.actionName === 'decrement') turner.turnBy(-1);
+  };
+  const face = page + 1;
+  const description = `Face ${face} of ${turner.count}, ${siteName(addresses[page])}`;
+  return (
+    <View
+      ref={ref}
+      role="slider"
+      accessibilityLabel={description}
+      aria-valuemin={1}
+      aria-valuemax={turner.count}
+      aria-valuenow={face}
+      // Announced after each turn: the new face, not a percentage.
+      aria-valuetext={description}
+      accessibilityActions={kActions}
+      onAccessibilityAction={onAccessibilityAction}
+      focusable
+      pointerEvents="none"
+      style={styles.strip}
+      testID="cube-turner"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 44 },
+});

@@ -1,0 +1,4 @@
+import type { UseArrowKeys } from './arrowKeys.types';
+
+// The phones turn through accessibility actions instead.
+export const useArrowKeys: UseArrowKeys = () => {};

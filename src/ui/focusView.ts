@@ -1,0 +1,7 @@
+import { AccessibilityInfo } from 'react-native';
+
+import type { FocusView } from './focusView.types';
+
+export const focusView: FocusView = (ref) => {
+  if (ref.current) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
+};
