@@ -18,6 +18,7 @@ import {
   OPEN,
   openApp,
   screenshot,
+  SHEET,
   sheetHeight,
   startHarness,
   tapOn,
@@ -52,6 +53,31 @@ async function centreCard(page, n) {
     await page.waitForTimeout(450);
   }
   await waitOpaque(page, card(n));
+}
+
+/** What has the keyboard's focus: its test id, else its label, else its tag. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('data-testid') ?? el?.getAttribute('aria-label') ?? el?.tagName ?? '';
+  });
+
+/** Presses Tab until `selector` has the focus. */
+async function tabTo(page, selector) {
+  for (let i = 0; i < 60; i++) {
+    if (await page.evaluate((sel) => document.activeElement?.matches(sel) ?? false, selector)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${selector}; last on ${await focused(page)}`);
+}
+
+const pageChanges = (lines) => lines.filter((l) => l.startsWith('This is the On Page Changed Runs'));
+const TOGGLE = byTestId('panel-toggle');
+const TURNER = byTestId('cube-turner');
+/** Closed at 30 or, with a banner loaded, 50. */
+async function isClosed(page) {
+  const h = await sheetHeight(page);
+  return near(h, 30) || near(h, 50);
 }
 
 test('axe finds no serious or critical violation in any state', async () => {
@@ -114,6 +140,102 @@ test('axe finds no serious or critical violation in any state', async () => {
     [],
     bad.map((f) => `${f.state}:\n${describeViolations(f.found)}`).join('\n'),
   );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('keyboard alone: open the panel, pick each face, turn the cube to every face, load a site', async () => {
+  const { page, lines, errors, context } = await openApp(harness);
+  await page.waitForSelector(faceFrame(1));
+  await page.waitForSelector(byTestId('native-ad-tile'));
+
+  // Closed, the sheet offers only its Controls button: Tab goes round the
+  // page without landing in the hidden content or scrolling it into the strip.
+  const stops = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate((sheet) => {
+        const el = document.activeElement;
+        return { id: el?.getAttribute('data-testid'), inSheet: !!el?.closest(sheet) };
+      }, SHEET),
+    );
+  }
+  assert.deepEqual(
+    stops.filter((s) => s.inSheet).map((s) => s.id),
+    stops.filter((s) => s.inSheet).map(() => 'panel-toggle'),
+  );
+  assert.ok(stops.some((s) => s.id === 'panel-toggle'), JSON.stringify(stops));
+  assert.ok(stops.some((s) => s.id === 'cube-turner'), JSON.stringify(stops));
+  // The sheet's clip never scrolls, whatever is focused inside it.
+  const clipScroll = () =>
+    page.$eval(byTestId('panel-clip'), (el) => [el.scrollLeft, el.scrollTop, el.parentElement.scrollTop]);
+  assert.deepEqual(await clipScroll(), [0, 0, 0]);
+
+  await tabTo(page, TOGGLE);
+  assert.equal(await page.getAttribute(TOGGLE, 'aria-expanded'), 'false');
+  await screenshot(page, 'a11y-keyboard-toggle');
+  await page.keyboard.press('Enter');
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
+  assert.equal(await page.getAttribute(TOGGLE, 'aria-expanded'), 'true');
+
+  for (const n of [1, 2, 3, 4]) {
+    await tabTo(page, card(n));
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(byTestId(`face-controls-${n}`));
+    assert.equal(lines.filter((l) => /^(lado|inicio)/.test(l)).at(-1), n === 3 ? 'lado 3' : `lado${n}`);
+    if (n < 4) {
+      await tabTo(page, BACK_BUTTON);
+      await page.keyboard.press('Enter');
+      await page.waitForSelector(byTestId('face-picker'));
+    }
+  }
+  // Face 4's first site, Facebook: the tap's interstitial comes up with the
+  // focus on its close button, and Enter closes it.
+  await tabTo(page, byTestId('site-Facebook'));
+  await page.keyboard.press('Enter');
+  await until(() => lines.includes('0'), 'the launcher line');
+  await page.waitForSelector(INTERSTITIAL);
+  await until(async () => (await focused(page)) === 'Close ad', 'the focus on the ad close button');
+  await page.keyboard.press('Enter');
+  await until(async () => (await page.locator(INTERSTITIAL).count()) === 0, 'the ad closed');
+
+  // Enter on the handle closes the panel again.
+  await tabTo(page, TOGGLE);
+  await page.keyboard.press('Enter');
+  await until(() => isClosed(page), 'the panel closed');
+  assert.deepEqual(await clipScroll(), [0, 0, 0]);
+
+  // The cube by its arrow keys: each turn is a page change like a swipe's,
+  // and the fourth one offers the interstitial as a swipe's would.
+  await tabTo(page, TURNER);
+  assert.equal(await page.getAttribute(TURNER, 'aria-label'), 'Face 1 of 4, m.facebook.com');
+  await screenshot(page, 'a11y-keyboard-cube');
+  for (const face of [2, 3, 4]) {
+    await page.keyboard.press('ArrowRight');
+    await until(async () => pageChanges(lines).length === face - 1, `the turn to face ${face}`);
+    await until(
+      async () => (await page.getAttribute(TURNER, 'aria-valuenow')) === String(face),
+      `face ${face} announced`,
+    );
+  }
+  // Face 4, first shown now, opens on Facebook, loaded by keyboard above.
+  await page.waitForSelector(faceFrame(4));
+  assert.match(await page.getAttribute(faceFrame(4), 'src'), /^https:\/\/m\.facebook\.com/);
+  assert.equal(await page.getAttribute(TURNER, 'aria-label'), 'Face 4 of 4, m.facebook.com');
+  await page.keyboard.press('ArrowRight');
+  await page.waitForTimeout(500);
+  assert.equal(pageChanges(lines).length, 3, 'no turn past the last face');
+  await page.keyboard.press('ArrowLeft');
+  await until(async () => pageChanges(lines).length === 4, 'the turn back to face 3');
+  assert.deepEqual(pageChanges(lines).map((l) => l.split('--- ')[1]), ['false', 'false', 'false', 'true']);
+  await page.waitForSelector(INTERSTITIAL);
+  await until(async () => (await focused(page)) === 'Close ad', 'the focus on the ad close button');
+  await page.keyboard.press('Enter');
+  await until(async () => (await page.locator(INTERSTITIAL).count()) === 0, 'the ad closed');
+  assert.equal(await focused(page), 'cube-turner', 'the focus back on the cube');
+  await page.keyboard.press('Home');
+  await until(async () => (await page.getAttribute(TURNER, 'aria-valuenow')) === '1', 'back on face 1');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
+import { kClipOverflow } from '../ui/clipOverflow';
 import { Concealed } from '../ui/Concealed';
 
 import { boxShadowStyle } from './boxShadow';
@@ -208,7 +209,7 @@ export function SlidingUpPanel({
         >
           {/* A separate clip, so the sheet's own shadow is not clipped with the content. */}
           <PanelToggle label={toggleLabel} expanded={open} height={collapsedHeight} onToggle={toggle} />
-          <Concealed hidden={!open} style={styles.clip}>
+          <Concealed hidden={!open} style={[styles.clip, kClipOverflow]} testID="panel-clip">
             <View style={[styles.content, { height: openHeight }]}>{panelContent}</View>
           </Concealed>
         </Animated.View>

@@ -65,6 +65,10 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
 
   return (
     <View style={styles.stack} testID={`face-controls-${face}`}>
+      {/* Read and tabbed in the order they are seen: the top row left to
+          right, then the launcher; the buttons stay drawn over it. */}
+      {volver()}
+      {agregar()}
       <View style={StyleSheet.absoluteFill} testID="launcher-block">
         <FadeIn delay={1.8}>
           <View style={styles.block}>
@@ -75,8 +79,6 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
           </View>
         </FadeIn>
       </View>
-      {agregar()}
-      {volver()}
       <OpenUrlDialog
         visible={dialogOpen}
         screen={screen}
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
   stack: { height: kFaceControlsHeight, alignSelf: 'stretch' },
   block: { height: kFaceControlsHeight },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  corner: { position: 'absolute', top: 0 },
+  corner: { position: 'absolute', top: 0, zIndex: 1 },
   left: { left: 8 },
   right: { right: 8 },
 });

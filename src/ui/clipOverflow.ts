@@ -1,0 +1,3 @@
+import type { ClipOverflow } from './clipOverflow.types';
+
+export const kClipOverflow: ClipOverflow = { overflow: 'hidden' };
