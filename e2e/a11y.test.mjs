@@ -11,6 +11,7 @@ import {
   card,
   CLOSE_AD,
   drag,
+  finger,
   faceFrame,
   flickPanelOpen,
   INTERSTITIAL,
@@ -165,8 +166,14 @@ test('keyboard alone: open the panel, pick each face, turn the cube to every fac
     stops.filter((s) => s.inSheet).map((s) => s.id),
     stops.filter((s) => s.inSheet).map(() => 'panel-toggle'),
   );
-  assert.ok(stops.some((s) => s.id === 'panel-toggle'), JSON.stringify(stops));
-  assert.ok(stops.some((s) => s.id === 'cube-turner'), JSON.stringify(stops));
+  assert.ok(
+    stops.some((s) => s.id === 'panel-toggle'),
+    JSON.stringify(stops),
+  );
+  assert.ok(
+    stops.some((s) => s.id === 'cube-turner'),
+    JSON.stringify(stops),
+  );
   // The sheet's clip never scrolls, whatever is focused inside it.
   const clipScroll = () =>
     page.$eval(byTestId('panel-clip'), (el) => [el.scrollLeft, el.scrollTop, el.parentElement.scrollTop]);
@@ -228,7 +235,10 @@ test('keyboard alone: open the panel, pick each face, turn the cube to every fac
   assert.equal(pageChanges(lines).length, 3, 'no turn past the last face');
   await page.keyboard.press('ArrowLeft');
   await until(async () => pageChanges(lines).length === 4, 'the turn back to face 3');
-  assert.deepEqual(pageChanges(lines).map((l) => l.split('--- ')[1]), ['false', 'false', 'false', 'true']);
+  assert.deepEqual(
+    pageChanges(lines).map((l) => l.split('--- ')[1]),
+    ['false', 'false', 'false', 'true'],
+  );
   await page.waitForSelector(INTERSTITIAL);
   await until(async () => (await focused(page)) === 'Close ad', 'the focus on the ad close button');
   await page.keyboard.press('Enter');
@@ -236,6 +246,72 @@ test('keyboard alone: open the panel, pick each face, turn the cube to every fac
   assert.equal(await focused(page), 'cube-turner', 'the focus back on the cube');
   await page.keyboard.press('Home');
   await until(async () => (await page.getAttribute(TURNER, 'aria-valuenow')) === '1', 'back on face 1');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('with less motion asked for, decoration rests and entrances fade in place; cube and sheet follow the finger', async () => {
+  const { page, errors, context } = await openApp(harness);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.reload();
+  await page.waitForSelector(faceFrame(1));
+  const background = await page.$eval(byTestId('animated-background'), (el) => {
+    const s = getComputedStyle(el);
+    return { name: s.animationName, colour: s.backgroundColor };
+  });
+  assert.equal(background.name, 'none');
+
+  // Held half-way off face 1, the cube follows the finger and uncovers the
+  // waves, which stay where they are.
+  const paths = () =>
+    page.$$eval('[data-testid="animated-wave"] path', (ps) => ps.map((p) => p.getAttribute('d')));
+  const f = await finger(page, 380, 400);
+  await f.move({ x: 200, y: 400 }, { steps: 10, ms: 16 });
+  await until(
+    () => page.$eval(byTestId('cube-scroller'), (el) => el.scrollLeft > 100),
+    'the cube following the finger',
+  );
+  const first = await paths();
+  await page.waitForTimeout(400);
+  assert.deepEqual(await paths(), first);
+  assert.equal(first.length, 3);
+  assert.ok(
+    first.every((d) => /^M0 /.test(d)),
+    'the waves are drawn',
+  );
+  await f.up();
+
+  // The sheet follows a slow drag.
+  const g = await finger(page, 195, 835, { paced: true });
+  await g.move({ x: 195, y: 735 }, { steps: 10, ms: 16 });
+  await until(async () => (await sheetHeight(page)) > 110, 'the sheet following the finger');
+  await g.up();
+  // Let the release's fling and the cube's snap come to rest.
+  await page.waitForTimeout(600);
+  await until(async () => near(await sheetHeight(page), OPEN) || (await isClosed(page)), 'the sheet at rest');
+  if (await isClosed(page)) {
+    await flickPanelOpen(page);
+    await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
+  }
+
+  // The controls come in where they stand: no sliding, only a fade.
+  await waitOpaque(page, card(1));
+  await tapOn(page, card(1));
+  await page.waitForSelector(byTestId('face-controls-1'));
+  const xs = [];
+  const opacities = [];
+  for (let i = 0; i < 40 && (opacities.at(-1) ?? 0) < 0.99; i++) {
+    xs.push(await page.$eval(ADD_BUTTON, (el) => el.getBoundingClientRect().x));
+    opacities.push(await drawnOpacity(page, ADD_BUTTON));
+    await page.waitForTimeout(40);
+  }
+  assert.ok(opacities.at(-1) > 0.99, `the add button shown: ${opacities}`);
+  assert.ok(
+    opacities.some((o) => o < 0.5),
+    'it faded in',
+  );
+  assert.ok(Math.max(...xs) - Math.min(...xs) < 0.5, `the add button never moved: ${xs}`);
+  await screenshot(page, 'a11y-reduced-motion');
   assert.deepEqual(errors, []);
   await context.close();
 });

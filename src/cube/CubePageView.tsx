@@ -6,13 +6,13 @@ import Animated, {
   useAnimatedReaction,
   useAnimatedRef,
   useAnimatedScrollHandler,
-  useReducedMotion,
   useSharedValue,
 } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { fractionalPage, nearestPage, pageToBuildThrough, pageToReport } from './cubeGeometry';
+import { useReduceMotion } from '../ui/useReduceMotion';
 import { CubeTurner } from './cubeTurner';
 
 export interface CubePageViewProps {
@@ -181,7 +181,7 @@ export function CubePageView({
   // page changes like any other; with less motion asked for, in one step.
   const [turner] = useState(() => new CubeTurner(itemCount));
   const [turnerView] = useState(() => renderTurner?.(turner) ?? null);
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useReduceMotion();
   useEffect(
     () =>
       turner.attach((index) =>

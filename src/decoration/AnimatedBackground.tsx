@@ -4,6 +4,7 @@ import Animated from 'react-native-reanimated';
 import type { CSSAnimationKeyframes } from 'react-native-reanimated';
 
 import { argb } from '../ui/argb';
+import { useReduceMotion } from '../ui/useReduceMotion';
 import { backgroundColors, backgroundTracks, kBackgroundStepMs } from './backgroundFade';
 
 /**
@@ -20,6 +21,8 @@ import { backgroundColors, backgroundTracks, kBackgroundStepMs } from './backgro
  * it, on the phones Reanimated's native CSS engine does.
  */
 export function AnimatedBackground() {
+  // With less motion asked for, the screen rests on colour A.
+  const still = useReduceMotion();
   const [fade] = useState(() => {
     const { a, b } = backgroundColors();
     const from = argb(backgroundTracks(a, b, 0).color1);
@@ -32,14 +35,16 @@ export function AnimatedBackground() {
     <Animated.View
       style={[
         StyleSheet.absoluteFill,
-        {
-          backgroundColor: fade.from,
-          animationName: fade.keyframes,
-          animationDuration: kBackgroundStepMs,
-          animationTimingFunction: 'linear',
-          animationIterationCount: 'infinite',
-          animationDirection: 'alternate',
-        },
+        still
+          ? { backgroundColor: fade.from }
+          : {
+              backgroundColor: fade.from,
+              animationName: fade.keyframes,
+              animationDuration: kBackgroundStepMs,
+              animationTimingFunction: 'linear',
+              animationIterationCount: 'infinite',
+              animationDirection: 'alternate',
+            },
       ]}
       pointerEvents="none"
       testID="animated-background"

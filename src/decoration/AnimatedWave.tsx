@@ -5,6 +5,7 @@ import Animated, { useAnimatedProps, useSharedValue } from 'react-native-reanima
 import type { SharedValue } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
+import { useReduceMotion } from '../ui/useReduceMotion';
 import { useDecorationClock } from './useDecorationClock';
 import { kWaveFillCss, wavePath, wavePeriodMs, wavePhaseAt } from './waveCurve';
 
@@ -37,7 +38,9 @@ export function AnimatedWave({ height, speed, offset, hidden }: AnimatedWaveProp
     period.set(wavePeriodMs(speed));
   }, [bandHeight, bandOffset, period, height, offset, speed]);
 
-  const elapsed = useDecorationClock(hidden);
+  // With less motion asked for, the wave rests where it starts.
+  const still = useReduceMotion();
+  const elapsed = useDecorationClock(hidden, still);
 
   const animatedProps = useAnimatedProps(() => ({
     // 0 → 2π once per period, then from 0 again (sin makes the restart seamless).

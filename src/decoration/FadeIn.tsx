@@ -3,12 +3,14 @@ import type { ReactNode } from 'react';
 import Animated, {
   cancelAnimation,
   Easing,
+  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withTiming,
 } from 'react-native-reanimated';
 
+import { useReduceMotion } from '../ui/useReduceMotion';
 import { fadeInDelayMs, fadeInValues, kFadeInDurationMs } from './fadeInTiming';
 
 export { _AniProps } from './fadeInTiming';
@@ -24,9 +26,15 @@ export function FadeIn({ delay, children }: FadeInProps) {
   // with another delay, carry on with the one that is running.
   const [delayMs] = useState(() => fadeInDelayMs(delay));
   const progress = useSharedValue(0);
+  // With less motion asked for, the entrance fades in where it stands, in
+  // the same order, rather than sliding (a fade is not motion).
+  const still = useReduceMotion();
+  const slide = useSharedValue(still ? 0 : 1);
+  useEffect(() => slide.set(still ? 0 : 1), [slide, still]);
 
   useEffect(() => {
-    progress.set(withDelay(delayMs, withTiming(1, { duration: kFadeInDurationMs, easing: Easing.linear })));
+    const timing = { duration: kFadeInDurationMs, easing: Easing.linear, reduceMotion: ReduceMotion.Never };
+    progress.set(withDelay(delayMs, withTiming(1, timing), ReduceMotion.Never));
     // Removed while waiting or playing: stop, so nothing keeps running.
     return () => cancelAnimation(progress);
   }, [progress, delayMs]);
@@ -34,7 +42,7 @@ export function FadeIn({ delay, children }: FadeInProps) {
   const animatedStyle = useAnimatedStyle(() => {
     const v = fadeInValues(progress.value);
     // A transform moves where the child is drawn and hit, not its layout.
-    return { opacity: v.opacity, transform: [{ translateX: v.translateX }] };
+    return { opacity: v.opacity, transform: [{ translateX: v.translateX * slide.value }] };
   });
 
   return <Animated.View style={animatedStyle}>{children}</Animated.View>;

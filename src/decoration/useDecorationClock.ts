@@ -12,13 +12,18 @@ import { scheduleOnRN } from 'react-native-worklets';
  * the frame time stamps, never accumulated, so the first frame after `hidden`
  * turns false shows exactly what it would have shown had it never stopped.
  * Each flip of `hidden` costs one crossing to JS, never a React commit.
+ * While `still` is true the clock does not run at all and reads 0.
  */
-export function useDecorationClock(hidden?: SharedValue<boolean>): SharedValue<number> {
+export function useDecorationClock(hidden?: SharedValue<boolean>, still = false): SharedValue<number> {
   const elapsed = useSharedValue(0);
   const startedAt = useSharedValue(-1);
 
   const clock = useRef<FrameCallback | null>(null);
-  const setRunning = useCallback((running: boolean) => clock.current?.setActive(running), []);
+  const stillRef = useRef(still);
+  const setRunning = useCallback(
+    (running: boolean) => clock.current?.setActive(running && !stillRef.current),
+    [],
+  );
   const onFrame = useCallback(
     (frame: FrameInfo) => {
       'worklet';
@@ -31,10 +36,18 @@ export function useDecorationClock(hidden?: SharedValue<boolean>): SharedValue<n
     },
     [elapsed, hidden, setRunning, startedAt],
   );
-  const frameCallback = useFrameCallback(onFrame, true);
+  const frameCallback = useFrameCallback(onFrame, !still);
   useEffect(() => {
     clock.current = frameCallback;
   }, [frameCallback]);
+  useEffect(() => {
+    stillRef.current = still;
+    frameCallback.setActive(!still);
+    if (still) {
+      elapsed.set(0);
+      startedAt.set(-1);
+    }
+  }, [still, frameCallback, elapsed, startedAt]);
 
   useAnimatedReaction(
     () => hidden?.value ?? false,
