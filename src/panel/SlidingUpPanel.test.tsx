@@ -30,7 +30,8 @@ function ui(collapsedHeight: number, openHeight: number, ref?: React.Ref<Sliding
 const sheetHeight = () =>
   (getAnimatedStyle(screen.getByTestId('panel-sheet') as never) as { height: number }).height;
 const backdrop = () =>
-  getAnimatedStyle(screen.getByTestId('panel-backdrop') as never) as {
+  // Hidden from assistive technology while the panel is closed.
+  getAnimatedStyle(screen.getByTestId('panel-backdrop', { includeHiddenElements: true }) as never) as {
     backgroundColor: string;
     pointerEvents: string;
   };
@@ -63,4 +64,46 @@ test('the owner’s sizes apply at once and keep the position', () => {
   act(() => jest.advanceTimersByTime(1000));
   expect(sheetHeight()).toBe(50);
   expect(ref.current?.isOpen()).toBe(false);
+});
+
+test('closed, only the Controls button reaches a screen reader; it opens and closes the panel', () => {
+  render(ui(30, 362.92));
+  const hidden = (testID: string) => {
+    // The nearest ancestor that hides its subtree, as the phones read it.
+    let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+    while (node && node.props.importantForAccessibility === undefined) node = node.parent;
+    return node
+      ? {
+          importantForAccessibility: node.props.importantForAccessibility,
+          accessibilityElementsHidden: node.props.accessibilityElementsHidden,
+        }
+      : null;
+  };
+  const toggle = () => screen.getByRole('button', { name: 'Controls' });
+  expect(toggle().props.accessibilityState).toMatchObject({ expanded: false });
+  expect(screen.queryByText('content')).toBeNull();
+  expect(screen.getByText('content', { includeHiddenElements: true })).toBeTruthy();
+  expect(hidden('panel-backdrop')).toEqual({
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+  });
+
+  // VoiceOver's activation (double tap) on the button.
+  act(() => toggle().props.onAccessibilityTap());
+  act(() => jest.advanceTimersByTime(1000));
+  expect(sheetHeight()).toBe(362.92);
+  expect(toggle().props.accessibilityState).toMatchObject({ expanded: true });
+  expect(screen.getByText('content')).toBeTruthy();
+  // The backdrop is a touch target only, never announced.
+  expect(hidden('panel-backdrop')).toEqual({
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+  });
+
+  // TalkBack's activation is a click, which reaches onPress.
+  act(() => toggle().props.onClick({ nativeEvent: {} }));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(sheetHeight()).toBe(30);
+  expect(toggle().props.accessibilityState).toMatchObject({ expanded: false });
+  expect(screen.queryByText('content')).toBeNull();
 });

@@ -161,9 +161,8 @@ export function SlidingUpPanel({
     [gestures, openFraction],
   );
 
-  // Whether any of the sheet is open: the closed sheet's content and the
-  // backdrop are out of sight, so out of the accessibility tree and the tab
-  // order. One commit when the sheet leaves or reaches closed, none per frame.
+  // Whether any of the sheet is open: the closed sheet's content is out of
+  // sight, so out of the accessibility tree and the tab order. One commit when the sheet leaves or reaches closed, none per frame.
   const [open, setOpen] = useState(false);
   useAnimatedReaction(
     () => openFraction.value > 0,
@@ -191,14 +190,12 @@ export function SlidingUpPanel({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Concealed hidden={!open} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {/* A touch target only: screen readers and the keyboard close the panel
+          with the Controls button (and the back action), so the dimmed
+          backdrop is never announced as a control that does nothing for them. */}
+      <Concealed hidden style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <GestureDetector gesture={gestures.backdrop}>
-          <Animated.View
-            testID="panel-backdrop"
-            accessibilityLabel="Close panel"
-            accessibilityRole="button"
-            style={[StyleSheet.absoluteFill, backdropStyle]}
-          />
+          <Animated.View testID="panel-backdrop" style={[StyleSheet.absoluteFill, backdropStyle]} />
         </GestureDetector>
       </Concealed>
       {/* pan-x keeps the browser's own horizontal scrolling for carousels in the content. */}

@@ -15,6 +15,7 @@ import { SlidingUpPanel } from '../panel/SlidingUpPanel';
 import type { BoxShadow, SlidingUpPanelHandle } from '../panel/SlidingUpPanel';
 import { FaceWebView } from '../platform/FaceWebView';
 import { faceSharing } from '../platform/faceSharing';
+import { Concealed } from '../ui/Concealed';
 import { FaceTurner } from './FaceTurner';
 import { _MyAccountsPageState } from './myAccountsPageState';
 import { Navegador } from './Navegador';
@@ -202,11 +203,11 @@ const styles = StyleSheet.create({
 function makeDecoration(hidden: SharedValue<boolean>): ReactNode {
   // Decoration only: nothing in it for a screen reader to read.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+    <Concealed hidden style={StyleSheet.absoluteFill} pointerEvents="none" testID="decoration">
       <AnimatedBackground />
       {onBottom(<AnimatedWave height={333} speed={1} offset={0} hidden={hidden} />)}
       {onBottom(<AnimatedWave height={555} speed={0.9} offset={Math.PI} hidden={hidden} />)}
       {onBottom(<AnimatedWave height={444} speed={1.2} offset={Math.PI / 2} hidden={hidden} />)}
-    </View>
+    </Concealed>
   );
 }

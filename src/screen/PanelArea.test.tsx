@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { CuboBloc } from '../navigation/cuboBloc';
 import { CuboBlocProvider } from '../navigation/CuboBlocProvider';
@@ -118,8 +118,14 @@ describe('the face picker', () => {
   test('a settled page makes its card opaque and its dot blue; a new picker starts on page 0', async () => {
     mount(new FakeScreen(steps));
     const opacity = (n: number) => {
+      // The page's opacity, above the card's own (its press feedback).
       let node = view.getByTestId(`card-SIDE ${n}`).parent;
-      while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+      while (
+        node &&
+        (node.props.testID === `card-SIDE ${n}` ||
+          StyleSheet.flatten(node.props.style)?.opacity === undefined)
+      )
+        node = node.parent;
       return StyleSheet.flatten(node?.props.style).opacity;
     };
     expect([1, 2, 3, 4].map(opacity)).toEqual([1, 0.5, 0.5, 0.5]);
@@ -220,6 +226,27 @@ describe('the Open URL dialog', () => {
       await settle();
       unmount();
     }
+  });
+
+  test('a modal named by its title, focus in the field; closed, the focus is back on the add button', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    await openDialog(new FakeScreen(steps));
+    // Earlier tests' dialogs closing may still be heard here.
+    focus.mockClear();
+    const modal = view.UNSAFE_root.findAll((n) => n.props.onRequestClose !== undefined)[0];
+    const title = view.getByText('Open URL', { includeHiddenElements: true });
+    expect(modal.props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(view.getByTestId('url-field').props.autoFocus).toBe(true);
+    fireEvent.press(view.getByText('CANCEL'));
+    const add = view.getByLabelText('Open URL');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0][1]).toBe('focus');
+    // The host view of the add button itself.
+    expect((focus.mock.calls[0][0] as unknown as { props: object }).props).toMatchObject({
+      accessibilityLabel: 'Open URL',
+    });
+    expect(add).toBeTruthy();
+    focus.mockRestore();
   });
 
   test('CANCEL and the back action close it with no effect; the text stays', async () => {

@@ -22,7 +22,16 @@ export function Concealed({ hidden, style, pointerEvents, testID, children }: Co
   const ref = useRef<View>(null);
   useInert(ref, hidden);
   return (
-    <View ref={ref} style={style} pointerEvents={pointerEvents} testID={testID} aria-hidden={hidden}>
+    <View
+      ref={ref}
+      style={style}
+      pointerEvents={pointerEvents}
+      testID={testID}
+      aria-hidden={hidden}
+      // What aria-hidden means to Android's and iOS's screen readers, spelled out.
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+    >
       {children}
     </View>
   );

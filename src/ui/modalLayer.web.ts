@@ -14,8 +14,9 @@ export function useModalLayer(
   initialFocus?: RefObject<unknown>,
 ): void {
   useLayoutEffect(() => {
-    const element = ref.current as HTMLElement | null;
-    if (!active || !element) return;
+    const element = ref.current;
+    // Only a page has the rest of a page to take out of reach.
+    if (!active || typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) return;
     const changed: { el: Element; inert: boolean; hidden: string | null }[] = [];
     for (
       let node: Element = element;
