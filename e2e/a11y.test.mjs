@@ -9,7 +9,9 @@ import {
   BACK_BUTTON,
   byTestId,
   card,
+  centre,
   CLOSE_AD,
+  countCommits,
   drag,
   finger,
   faceFrame,
@@ -22,6 +24,7 @@ import {
   SHEET,
   sheetHeight,
   startHarness,
+  tap,
   tapOn,
   until,
   URL_FIELD,
@@ -255,11 +258,38 @@ test('with less motion asked for, decoration rests and entrances fade in place; 
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.reload();
   await page.waitForSelector(faceFrame(1));
-  const background = await page.$eval(byTestId('animated-background'), (el) => {
-    const s = getComputedStyle(el);
-    return { name: s.animationName, colour: s.backgroundColor };
-  });
-  assert.equal(background.name, 'none');
+  const background = await page.$eval(
+    byTestId('animated-background'),
+    (el) => getComputedStyle(el).animationName,
+  );
+  assert.equal(background, 'none');
+
+  await flickPanelOpen(page);
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
+
+  // The controls come in where they stand: no sliding, only a fade.
+  await waitOpaque(page, card(1));
+  await tapOn(page, card(1));
+  await page.waitForSelector(byTestId('face-controls-1'));
+  const xs = [];
+  const opacities = [];
+  for (let i = 0; i < 40 && (opacities.at(-1) ?? 0) < 0.99; i++) {
+    xs.push(await page.$eval(ADD_BUTTON, (el) => el.getBoundingClientRect().x));
+    opacities.push(await drawnOpacity(page, ADD_BUTTON));
+    await page.waitForTimeout(40);
+  }
+  assert.ok(opacities.at(-1) > 0.99, `the add button shown: ${opacities}`);
+  assert.ok(
+    opacities.some((o) => o < 0.5),
+    'it faded in',
+  );
+  assert.ok(Math.max(...xs) - Math.min(...xs) < 0.5, `the add button never moved: ${xs}`);
+  await screenshot(page, 'a11y-reduced-motion');
+  await tapOn(page, BACK_BUTTON);
+  await page.waitForSelector(byTestId('face-picker'));
+  // A tap on the backdrop closes the panel.
+  await tap(page, 195, 100);
+  await until(() => isClosed(page), 'the panel closed');
 
   // Held half-way off face 1, the cube follows the finger and uncovers the
   // waves, which stay where they are.
@@ -282,36 +312,43 @@ test('with less motion asked for, decoration rests and entrances fade in place; 
   await f.up();
 
   // The sheet follows a slow drag.
+  await page.waitForTimeout(600);
   const g = await finger(page, 195, 835, { paced: true });
   await g.move({ x: 195, y: 735 }, { steps: 10, ms: 16 });
   await until(async () => (await sheetHeight(page)) > 110, 'the sheet following the finger');
   await g.up();
-  // Let the release's fling and the cube's snap come to rest.
-  await page.waitForTimeout(600);
-  await until(async () => near(await sheetHeight(page), OPEN) || (await isClosed(page)), 'the sheet at rest');
-  if (await isClosed(page)) {
-    await flickPanelOpen(page);
-    await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
-  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
 
-  // The controls come in where they stand: no sliding, only a fade.
+test('a press dims the card and the round button it rests on, with no React commit while held', async () => {
+  const { page, errors, context } = await openApp(harness, { initScript: countCommits });
+  await page.waitForSelector(faceFrame(1));
+  await flickPanelOpen(page);
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
   await waitOpaque(page, card(1));
-  await tapOn(page, card(1));
-  await page.waitForSelector(byTestId('face-controls-1'));
-  const xs = [];
-  const opacities = [];
-  for (let i = 0; i < 40 && (opacities.at(-1) ?? 0) < 0.99; i++) {
-    xs.push(await page.$eval(ADD_BUTTON, (el) => el.getBoundingClientRect().x));
-    opacities.push(await drawnOpacity(page, ADD_BUTTON));
-    await page.waitForTimeout(40);
+  const targets = [
+    { what: 'card 1', selector: card(1), then: byTestId('face-controls-1') },
+    { what: 'the add button', selector: ADD_BUTTON, then: URL_FIELD },
+  ];
+  for (const { what, selector, then } of targets) {
+    await waitOpaque(page, selector);
+    await page.waitForTimeout(300);
+    const { x, y } = await centre(page, selector);
+    const f = await finger(page, x, y, { paced: true });
+    await until(async () => (await drawnOpacity(page, selector)) < 0.7, `${what} dimmed`);
+    const commits = await page.evaluate(() => window.__commits);
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => window.__commits), commits, `no commit while ${what} is held`);
+    assert.ok((await drawnOpacity(page, selector)) < 0.7, `${what} stays dimmed while held`);
+    await f.up();
+    await page.waitForSelector(then);
   }
-  assert.ok(opacities.at(-1) > 0.99, `the add button shown: ${opacities}`);
-  assert.ok(
-    opacities.some((o) => o < 0.5),
-    'it faded in',
-  );
-  assert.ok(Math.max(...xs) - Math.min(...xs) < 0.5, `the add button never moved: ${xs}`);
-  await screenshot(page, 'a11y-reduced-motion');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'a11y-press-dialog');
+  await page.keyboard.press('Escape');
+  await until(async () => (await page.locator(URL_FIELD).count()) === 0, 'the dialog closed');
+  await waitOpaque(page, ADD_BUTTON);
   assert.deepEqual(errors, []);
   await context.close();
 });

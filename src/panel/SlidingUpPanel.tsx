@@ -1,17 +1,17 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
-  useAnimatedReaction,
   useAnimatedStyle,
+  useDerivedValue,
   useSharedValue,
 } from 'react-native-reanimated';
-import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+import { scheduleOnUI } from 'react-native-worklets';
 
 import { kClipOverflow } from '../ui/clipOverflow';
-import { Concealed } from '../ui/Concealed';
+import { Concealed, ConcealedWhile } from '../ui/Concealed';
 
 import { boxShadowStyle } from './boxShadow';
 import type { BoxShadow } from './boxShadow';
@@ -161,16 +161,9 @@ export function SlidingUpPanel({
     [gestures, openFraction],
   );
 
-  // Whether any of the sheet is open: the closed sheet's content is out of
-  // sight, so out of the accessibility tree and the tab order. One commit when the sheet leaves or reaches closed, none per frame.
-  const [open, setOpen] = useState(false);
-  useAnimatedReaction(
-    () => openFraction.value > 0,
-    (isOpen, was) => {
-      if (was != null && isOpen !== was) scheduleOnRN(setOpen, isOpen);
-    },
-    [openFraction],
-  );
+  // The closed sheet's content is out of sight, so out of the accessibility
+  // tree and the tab order; applied on the views directly, never a commit.
+  const closed = useDerivedValue(() => openFraction.value === 0, [openFraction]);
   const toggle = () => scheduleOnUI(gestures.fling, openFraction.get() > 0 ? -1 : 1);
 
   const backdropStyle = useAnimatedStyle(() => {
@@ -193,7 +186,7 @@ export function SlidingUpPanel({
       {/* A touch target only: screen readers and the keyboard close the panel
           with the Controls button (and the back action), so the dimmed
           backdrop is never announced as a control that does nothing for them. */}
-      <Concealed hidden style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Concealed style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <GestureDetector gesture={gestures.backdrop}>
           <Animated.View testID="panel-backdrop" style={[StyleSheet.absoluteFill, backdropStyle]} />
         </GestureDetector>
@@ -205,10 +198,10 @@ export function SlidingUpPanel({
           style={[styles.sheet, shadow ? { boxShadow: shadow } : null, sheetStyle]}
         >
           {/* A separate clip, so the sheet's own shadow is not clipped with the content. */}
-          <PanelToggle label={toggleLabel} expanded={open} height={collapsedHeight} onToggle={toggle} />
-          <Concealed hidden={!open} style={[styles.clip, kClipOverflow]} testID="panel-clip">
+          <PanelToggle label={toggleLabel} closed={closed} height={collapsedHeight} onToggle={toggle} />
+          <ConcealedWhile hidden={closed} style={[styles.clip, kClipOverflow]} testID="panel-clip">
             <View style={[styles.content, { height: openHeight }]}>{panelContent}</View>
-          </Concealed>
+          </ConcealedWhile>
         </Animated.View>
       </GestureDetector>
     </View>

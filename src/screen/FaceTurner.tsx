@@ -1,8 +1,9 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AccessibilityActionEvent } from 'react-native';
 
 import type { CubeTurner } from '../cube/cubeTurner';
+import { updateAccessibility } from '../ui/accessibilityUpdate';
 import { useArrowKeys } from '../ui/arrowKeys';
 import type { FaceSites } from './faceSites';
 import { siteName } from './faceSites';
@@ -17,9 +18,21 @@ const kActions = [{ name: 'increment' }, { name: 'decrement' }];
  * between a finger, or a screen reader exploring by touch, and the sites.
  */
 export function FaceTurner({ turner, sites }: { turner: CubeTurner; sites: FaceSites }) {
-  const page = useSyncExternalStore(turner.subscribe, turner.getPage);
+  // A load (a tap) re-renders it; a turn, which comes with motion, is told
+  // to the view directly, so swipes stay free of React commits.
   const addresses = useSyncExternalStore(sites.subscribe, sites.getSnapshot);
   const ref = useRef<View>(null);
+  useEffect(
+    () =>
+      turner.subscribe(() => {
+        const text = describe(turner.getPage(), turner.count, addresses);
+        updateAccessibility(ref, {
+          label: text,
+          value: { min: 1, max: turner.count, now: turner.getPage() + 1, text },
+        });
+      }),
+    [turner, addresses],
+  );
   useArrowKeys(ref, (step) => {
     if (step === 'first') turner.turnTo(0);
     else if (step === 'last') turner.turnTo(turner.count - 1);
@@ -29,8 +42,9 @@ export function FaceTurner({ turner, sites }: { turner: CubeTurner; sites: FaceS
     if (event.nativeEvent.actionName === 'increment') turner.turnBy(1);
     else if (event.nativeEvent.actionName === 'decrement') turner.turnBy(-1);
   };
+  const page = turner.getPage();
   const face = page + 1;
-  const description = `Face ${face} of ${turner.count}, ${siteName(addresses[page])}`;
+  const description = describe(page, turner.count, addresses);
   return (
     <View
       ref={ref}
@@ -54,3 +68,7 @@ export function FaceTurner({ turner, sites }: { turner: CubeTurner; sites: FaceS
 const styles = StyleSheet.create({
   strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 44 },
 });
+
+function describe(page: number, count: number, addresses: readonly string[]): string {
+  return `Face ${page + 1} of ${count}, ${siteName(addresses[page])}`;
+}

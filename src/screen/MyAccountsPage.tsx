@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
 function makeDecoration(hidden: SharedValue<boolean>): ReactNode {
   // Decoration only: nothing in it for a screen reader to read.
   return (
-    <Concealed hidden style={StyleSheet.absoluteFill} pointerEvents="none" testID="decoration">
+    <Concealed style={StyleSheet.absoluteFill} pointerEvents="none" testID="decoration">
       <AnimatedBackground />
       {onBottom(<AnimatedWave height={333} speed={1} offset={0} hidden={hidden} />)}
       {onBottom(<AnimatedWave height={555} speed={0.9} offset={Math.PI} hidden={hidden} />)}

@@ -1,0 +1,18 @@
+import type { AccessibilityUpdate, UpdateAccessibility } from './accessibilityUpdate.types';
+
+/** The props the phones' screen readers read for an update. */
+export function nativeAccessibilityProps(update: AccessibilityUpdate): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  if (update.hidden !== undefined) {
+    props.importantForAccessibility = update.hidden ? 'no-hide-descendants' : 'auto';
+    props.accessibilityElementsHidden = update.hidden;
+  }
+  if (update.label !== undefined) props.accessibilityLabel = update.label;
+  if (update.expanded !== undefined) props.accessibilityState = { expanded: update.expanded };
+  if (update.value !== undefined) props.accessibilityValue = update.value;
+  return props;
+}
+
+export const updateAccessibility: UpdateAccessibility = (ref, update) => {
+  ref.current?.setNativeProps(nativeAccessibilityProps(update));
+};
