@@ -345,7 +345,6 @@ test('a press dims the card and the round button it rests on, with no React comm
     await page.waitForSelector(then);
   }
   await page.waitForTimeout(300);
-  await screenshot(page, 'a11y-press-dialog');
   await page.keyboard.press('Escape');
   await until(async () => (await page.locator(URL_FIELD).count()) === 0, 'the dialog closed');
   await waitOpaque(page, ADD_BUTTON);
