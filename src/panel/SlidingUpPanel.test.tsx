@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import * as accessibilityUpdate from '../ui/accessibilityUpdate';
 import { SlidingUpPanel } from './SlidingUpPanel';
 import type { SlidingUpPanelHandle } from './SlidingUpPanel';
 
@@ -67,43 +68,38 @@ test('the owner’s sizes apply at once and keep the position', () => {
 });
 
 test('closed, only the Controls button reaches a screen reader; it opens and closes the panel', () => {
+  // What follows the sheet's motion is applied to the views directly, not rendered.
+  const updates = jest.spyOn(accessibilityUpdate, 'updateAccessibility');
   render(ui(30, 362.92));
-  const hidden = (testID: string) => {
-    // The nearest ancestor that hides its subtree, as the phones read it.
+  const hiddenAbove = (testID: string) => {
+    // The nearest ancestor that hides or shows its subtree, as the phones read it.
     let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
     while (node && node.props.importantForAccessibility === undefined) node = node.parent;
-    return node
-      ? {
-          importantForAccessibility: node.props.importantForAccessibility,
-          accessibilityElementsHidden: node.props.accessibilityElementsHidden,
-        }
-      : null;
+    return node?.props.importantForAccessibility;
   };
   const toggle = () => screen.getByRole('button', { name: 'Controls' });
   expect(toggle().props.accessibilityState).toMatchObject({ expanded: false });
   expect(screen.queryByText('content')).toBeNull();
   expect(screen.getByText('content', { includeHiddenElements: true })).toBeTruthy();
-  expect(hidden('panel-backdrop')).toEqual({
-    importantForAccessibility: 'no-hide-descendants',
-    accessibilityElementsHidden: true,
-  });
+  // The backdrop is a touch target only, never announced.
+  expect(hiddenAbove('panel-backdrop')).toBe('no-hide-descendants');
+  updates.mockClear();
 
   // VoiceOver's activation (double tap) on the button.
   act(() => toggle().props.onAccessibilityTap());
   act(() => jest.advanceTimersByTime(1000));
   expect(sheetHeight()).toBe(362.92);
-  expect(toggle().props.accessibilityState).toMatchObject({ expanded: true });
-  expect(screen.getByText('content')).toBeTruthy();
-  // The backdrop is a touch target only, never announced.
-  expect(hidden('panel-backdrop')).toEqual({
-    importantForAccessibility: 'no-hide-descendants',
-    accessibilityElementsHidden: true,
-  });
+  expect(updates.mock.calls.map((c) => c[1])).toEqual(
+    expect.arrayContaining([{ expanded: true }, { hidden: false }]),
+  );
+  updates.mockClear();
 
   // TalkBack's activation is a click, which reaches onPress.
   act(() => toggle().props.onClick({ nativeEvent: {} }));
   act(() => jest.advanceTimersByTime(1000));
   expect(sheetHeight()).toBe(30);
-  expect(toggle().props.accessibilityState).toMatchObject({ expanded: false });
-  expect(screen.queryByText('content')).toBeNull();
+  expect(updates.mock.calls.map((c) => c[1])).toEqual(
+    expect.arrayContaining([{ expanded: false }, { hidden: true }]),
+  );
+  updates.mockRestore();
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CubeTurner } from '../cube/cubeTurner';
+import * as accessibilityUpdate from '../ui/accessibilityUpdate';
 import { FaceSites } from './faceSites';
 import { FaceTurner } from './FaceTurner';
 
@@ -27,9 +28,15 @@ test('the cube is one adjustable element: the face and its site, turned by incre
   fireEvent(cube(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   expect(scrolls).toEqual([1]);
 
-  // The pager reports the turn; then face 2 loads another site.
+  // The pager reports the turn, told to the view directly (a turn comes
+  // with motion, so no render); then face 2 loads another site.
+  const updates = jest.spyOn(accessibilityUpdate, 'updateAccessibility');
   act(() => turner.showPage(1));
-  expect(cube().props.accessibilityLabel).toBe('Face 2 of 4, www.instagram.com');
+  const text = 'Face 2 of 4, www.instagram.com';
+  expect(updates.mock.calls.map((c) => c[1])).toEqual([
+    { label: text, value: { min: 1, max: 4, now: 2, text } },
+  ]);
+  updates.mockRestore();
   act(() => sites.set(2, 'https://m.youtube.com/watch'));
   expect(cube().props.accessibilityLabel).toBe('Face 2 of 4, m.youtube.com');
   expect(cube().props['aria-valuenow']).toBe(2);
