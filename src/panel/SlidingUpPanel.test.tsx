@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import * as accessibilityUpdate from '../ui/accessibilityUpdate';
+import { ConcealedWhile } from '../ui/Concealed';
+import { usePanelClosed } from './panelClosed';
 import { SlidingUpPanel } from './SlidingUpPanel';
 import type { SlidingUpPanelHandle } from './SlidingUpPanel';
 
@@ -13,13 +15,26 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Content as the screen gives it: a strip in sight when closed, the rest below it. */
+function Content() {
+  const closed = usePanelClosed();
+  return (
+    <>
+      <Text>strip</Text>
+      <ConcealedWhile hidden={closed}>
+        <Text>content</Text>
+      </ConcealedWhile>
+    </>
+  );
+}
+
 const shadows = [{ color: 0x28484c52, offsetX: 0, offsetY: -12, blurRadius: 32, spreadRadius: 0 }];
 
 function ui(collapsedHeight: number, openHeight: number, ref?: React.Ref<SlidingUpPanelHandle>) {
   return (
     <SlidingUpPanel
       ref={ref}
-      panelContent={<Text>content</Text>}
+      panelContent={<Content />}
       collapsedHeight={collapsedHeight}
       openHeight={openHeight}
       panelShadows={shadows}
@@ -67,7 +82,7 @@ test('the owner’s sizes apply at once and keep the position', () => {
   expect(ref.current?.isOpen()).toBe(false);
 });
 
-test('closed, only the Controls button reaches a screen reader; it opens and closes the panel', () => {
+test('closed, only the Controls button and what is in the strip reach a screen reader; it opens and closes the panel', () => {
   // What follows the sheet's motion is applied to the views directly, not rendered.
   const updates = jest.spyOn(accessibilityUpdate, 'updateAccessibility');
   render(ui(30, 362.92));
@@ -81,6 +96,7 @@ test('closed, only the Controls button reaches a screen reader; it opens and clo
   expect(toggle().props.accessibilityState).toMatchObject({ expanded: false });
   expect(screen.queryByText('content')).toBeNull();
   expect(screen.getByText('content', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('strip')).toBeTruthy();
   // The backdrop is a touch target only, never announced.
   expect(hiddenAbove('panel-backdrop')).toBe('no-hide-descendants');
   updates.mockClear();

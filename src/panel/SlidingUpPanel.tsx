@@ -11,11 +11,12 @@ import Animated, {
 import { scheduleOnUI } from 'react-native-worklets';
 
 import { kClipOverflow } from '../ui/clipOverflow';
-import { Concealed, ConcealedWhile } from '../ui/Concealed';
+import { Concealed } from '../ui/Concealed';
 
 import { boxShadowStyle } from './boxShadow';
 import type { BoxShadow } from './boxShadow';
 import { withFling } from './flingAnimation';
+import { PanelClosedContext } from './panelClosed';
 import { PanelToggle } from './PanelToggle';
 import {
   backdropCatchesTouches,
@@ -161,8 +162,9 @@ export function SlidingUpPanel({
     [gestures, openFraction],
   );
 
-  // The closed sheet's content is out of sight, so out of the accessibility
-  // tree and the tab order; applied on the views directly, never a commit.
+  // The closed sheet's content is out of sight below its strip: the content
+  // reads this to leave the accessibility tree and the tab order (applied on
+  // the views directly, never a commit).
   const closed = useDerivedValue(() => openFraction.value === 0, [openFraction]);
   const toggle = () => scheduleOnUI(gestures.fling, openFraction.get() > 0 ? -1 : 1);
 
@@ -199,9 +201,11 @@ export function SlidingUpPanel({
         >
           {/* A separate clip, so the sheet's own shadow is not clipped with the content. */}
           <PanelToggle label={toggleLabel} closed={closed} height={collapsedHeight} onToggle={toggle} />
-          <ConcealedWhile hidden={closed} style={[styles.clip, kClipOverflow]} testID="panel-clip">
-            <View style={[styles.content, { height: openHeight }]}>{panelContent}</View>
-          </ConcealedWhile>
+          <View style={[styles.clip, kClipOverflow]} testID="panel-clip">
+            <View style={[styles.content, { height: openHeight }]}>
+              <PanelClosedContext.Provider value={closed}>{panelContent}</PanelClosedContext.Provider>
+            </View>
+          </View>
         </Animated.View>
       </GestureDetector>
     </View>

@@ -15,7 +15,8 @@ import { SlidingUpPanel } from '../panel/SlidingUpPanel';
 import type { BoxShadow, SlidingUpPanelHandle } from '../panel/SlidingUpPanel';
 import { FaceWebView } from '../platform/FaceWebView';
 import { faceSharing } from '../platform/faceSharing';
-import { Concealed } from '../ui/Concealed';
+import { Concealed, ConcealedWhile } from '../ui/Concealed';
+import { usePanelClosed } from '../panel/panelClosed';
 import { FaceTurner } from './FaceTurner';
 import { _MyAccountsPageState } from './myAccountsPageState';
 import { Navegador } from './Navegador';
@@ -133,8 +134,10 @@ export function MyAccountsPage() {
     <FaceMenuContext value={faceMenu}>
       <View style={styles.column}>
         <PanelNativeAd state={state} />
-        <View style={styles.handle} />
-        <PanelArea screen={state} />
+        <BelowTheStrip>
+          <View style={styles.handle} />
+          <PanelArea screen={state} />
+        </BelowTheStrip>
       </View>
     </FaceMenuContext>
   ));
@@ -167,6 +170,20 @@ export function MyAccountsPage() {
   );
 }
 
+/**
+ * What lies below the closed sheet's strip: out of the accessibility tree and
+ * the keyboard's reach while the sheet rests closed. The native ad above it is
+ * in sight in the strip, so it stays reachable.
+ */
+function BelowTheStrip({ children }: { children: ReactNode }) {
+  const closed = usePanelClosed();
+  return (
+    <ConcealedWhile hidden={closed} style={styles.belowTheStrip}>
+      {children}
+    </ConcealedWhile>
+  );
+}
+
 /** The panel's native ad; re-rendered when the loaded ad changes only. */
 function PanelNativeAd({ state }: { state: _MyAccountsPageState }) {
   const ad = useScreenSlice(state, (s) => s.nativeAd);
@@ -174,6 +191,7 @@ function PanelNativeAd({ state }: { state: _MyAccountsPageState }) {
 }
 
 const styles = StyleSheet.create({
+  belowTheStrip: { flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' },
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   bottomLayer: {
     position: 'absolute',
