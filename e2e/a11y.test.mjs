@@ -338,7 +338,8 @@ test('a press dims the card and the round button it rests on, with no React comm
     const f = await finger(page, x, y, { paced: true });
     await until(async () => (await drawnOpacity(page, selector)) < 0.7, `${what} dimmed`);
     const commits = await page.evaluate(() => window.__commits);
-    await page.waitForTimeout(300);
+    // Held well short of the long press that opens a card's face menu.
+    await page.waitForTimeout(150);
     assert.equal(await page.evaluate(() => window.__commits), commits, `no commit while ${what} is held`);
     assert.ok((await drawnOpacity(page, selector)) < 0.7, `${what} stays dimmed while held`);
     await f.up();

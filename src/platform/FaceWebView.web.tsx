@@ -76,7 +76,8 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey,
         target: '_blank',
         rel: 'noopener noreferrer',
         'data-testid': 'face-new-tab',
-        'aria-label': `Open ${host} in a new tab`,
+        // The visible text already names the host; an accessible name of its
+        // own would differ from what a voice-control user reads on screen.
         title: `Open ${host} in a new tab`,
         style: newTabStyle,
         children: `Open in a new tab · ${host}`,
