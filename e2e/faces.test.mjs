@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { describeViolations, severeViolations } from './lib/axe.mjs';
 import {
   ADD_BUTTON,
   byTestId,
@@ -126,6 +127,8 @@ test('a site that refuses connections: the face says so with its host, and Try a
   assert.match(text, /Try again/);
   await until(async () => (await bar(page)).opacity === 0, 'no bar over the failure');
   await screenshot(page, 'faces-failure');
+  const severe = await severeViolations(page);
+  assert.deepEqual(severe, [], describeViolations(severe));
 
   // Still down: Try again fails the same way.
   await tapOn(page, byTestId('face-failure-action'));
