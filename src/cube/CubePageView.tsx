@@ -2,18 +2,14 @@ import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useStat
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import Animated, {
-  useAnimatedReaction,
-  useAnimatedRef,
-  useAnimatedScrollHandler,
-  useSharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedReaction, useAnimatedRef, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { fractionalPage, nearestPage, pageToBuildThrough, pageToReport } from './cubeGeometry';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { CubeTurner } from './cubeTurner';
+import { useScrollOffset } from './scrollOffset';
 
 export interface CubePageViewProps {
   /** Number of pages. */
@@ -137,28 +133,33 @@ export function CubePageView({
     [built, itemBuilder, itemCount, pageNotifier],
   );
 
-  const onScroll = useAnimatedScrollHandler(
-    {
-      onScroll: (event) => {
-        const width = event.layoutMeasurement.width;
-        position.set(width > 0 ? event.contentOffset.x / width : 0);
-        const page = fractionalPage(event.contentOffset.x, width, itemCount);
-        if (page === pageNotifier.get()) return;
-        pageNotifier.set(page);
-        const through = pageToBuildThrough(builtThrough.get(), page, itemCount);
-        if (through !== null) {
-          builtThrough.set(through);
-          scheduleOnRN(buildThrough, through);
-        }
-        const report = pageToReport(lastReported.get(), page);
-        if (report !== null) {
-          lastReported.set(report);
-          scheduleOnRN(onPageChanged, report);
-        }
-      },
-    },
-    [itemCount, buildThrough, onPageChanged, position],
-  );
+  // The page width as laid out, for reading the offset without measuring.
+  const pageWidth = useSharedValue(size.width);
+  useEffect(() => pageWidth.set(size.width), [pageWidth, size.width]);
+
+  const onOffset = (x: number, width: number) => {
+    'worklet';
+    position.set(width > 0 ? x / width : 0);
+    const page = fractionalPage(x, width, itemCount);
+    if (page === pageNotifier.get()) return;
+    pageNotifier.set(page);
+    const through = pageToBuildThrough(builtThrough.get(), page, itemCount);
+    if (through !== null) {
+      builtThrough.set(through);
+      scheduleOnRN(buildThrough, through);
+    }
+    const report = pageToReport(lastReported.get(), page);
+    if (report !== null) {
+      lastReported.set(report);
+      scheduleOnRN(onPageChanged, report);
+    }
+  };
+  const scrollProps = useScrollOffset(scrollRef, pageWidth, onOffset, [
+    itemCount,
+    buildThrough,
+    onPageChanged,
+    position,
+  ]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -214,8 +215,7 @@ export function CubePageView({
         bounces
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
-        scrollEventThrottle={1}
-        onScroll={onScroll}
+        {...scrollProps}
       >
         {slots}
       </Animated.ScrollView>

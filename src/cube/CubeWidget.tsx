@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { hingeSide, kPerspectiveDistance, turnAngleDegrees } from './cubeGeometry';
+import { drawnDiff } from './faceMotion';
 
 export interface CubeWidgetProps {
   index: number;
@@ -22,8 +23,18 @@ export interface CubeWidgetProps {
  * transforms, while this list form works on the web and on the phones.
  */
 export function CubeWidget({ index, page, children }: CubeWidgetProps) {
+  // The style reads the drawn difference, which changes only while the face
+  // can be seen: a face out of view costs no style write during a swipe.
+  const drawn = useSharedValue(drawnDiff(index - page.get()));
+  useAnimatedReaction(
+    () => drawnDiff(index - page.value),
+    (next, previous) => {
+      if (next !== previous) drawn.set(next);
+    },
+    [index, page],
+  );
   const turn = useAnimatedStyle(() => {
-    const diff = index - page.value;
+    const diff = drawn.value;
     const angle = turnAngleDegrees(diff);
     return {
       transformOrigin: hingeSide(diff) === 'right' ? 'right center' : 'left center',

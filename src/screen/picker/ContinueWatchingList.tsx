@@ -1,31 +1,52 @@
-import { useReducer, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { createWatchers } from '../../lib/watchers';
 import { ContinueWatchingCard } from './ContinueWatchingCard';
 import { continueWatchingCourses, positionOf } from './course';
 import { IndicatorDots } from '../../ui/IndicatorDots';
 import { PagedCarousel } from '../../ui/PagedCarousel';
 
-/** The picker's data: the page the carousel last settled on. */
+/**
+ * The picker's data: the page the carousel last settled on. Views read it
+ * with `useSyncExternalStore`, so a settle re-renders the dots and the two
+ * cards whose opacity changes, never the carousel.
+ */
 export class _ContinueWatchingListState {
   selectedCardIndex = 0;
+  private readonly watchers = createWatchers();
+
+  readonly subscribe = (onChange: () => void) => this.watchers.add(onChange);
+  readonly getSnapshot = () => this.selectedCardIndex;
 
   /** Takes a settled page; says whether anything changed. */
   settle(page: number): boolean {
     if (page === this.selectedCardIndex) return false;
     this.selectedCardIndex = page;
+    this.watchers.notify();
     return true;
   }
+}
+
+function useSelected(state: _ContinueWatchingListState): number {
+  return useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
 }
 
 /** The face picker: a carousel of the four cards and its dots. */
 export function ContinueWatchingList() {
   const [state] = useState(() => new _ContinueWatchingListState());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const selected = state.selectedCardIndex;
-
-  const updateIndicators = () => (
-    <IndicatorDots count={continueWatchingCourses.length} selected={selected} testID="picker-dots" />
+  const onSettled = useCallback((page: number) => state.settle(page), [state]);
+  const renderPage = useCallback(
+    (i: number, pageWidth: number) => {
+      const course = continueWatchingCourses[i];
+      return (
+        <CardShade state={state} position={positionOf(continueWatchingCourses, course)}>
+          <ContinueWatchingCard course={course} pageWidth={pageWidth} />
+        </CardShade>
+      );
+    },
+    [state],
   );
 
   return (
@@ -34,26 +55,35 @@ export function ContinueWatchingList() {
         height={200}
         itemCount={continueWatchingCourses.length}
         testID="picker-carousel"
-        onSettled={(page) => {
-          if (state.settle(page)) rebuild();
-        }}
-        renderPage={(i, pageWidth) => {
-          const course = continueWatchingCourses[i];
-          return (
-            <View
-              style={[
-                styles.page,
-                { opacity: positionOf(continueWatchingCourses, course) === selected ? 1 : 0.5 },
-              ]}
-            >
-              <ContinueWatchingCard course={course} pageWidth={pageWidth} />
-            </View>
-          );
-        }}
+        onSettled={onSettled}
+        renderPage={renderPage}
       />
-      {updateIndicators()}
+      <PickerDots state={state} />
     </View>
   );
+}
+
+/** A card's page: opaque when its card is the settled one, else half faded. */
+function CardShade({
+  state,
+  position,
+  children,
+}: {
+  state: _ContinueWatchingListState;
+  position: number;
+  children: ReactNode;
+}) {
+  const selected = useSyncExternalStore(
+    state.subscribe,
+    () => state.getSnapshot() === position,
+    () => state.getSnapshot() === position,
+  );
+  return <View style={[styles.page, { opacity: selected ? 1 : 0.5 }]}>{children}</View>;
+}
+
+function PickerDots({ state }: { state: _ContinueWatchingListState }) {
+  const selected = useSelected(state);
+  return <IndicatorDots count={continueWatchingCourses.length} selected={selected} testID="picker-dots" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,19 @@
+import { useAnimatedScrollHandler } from 'react-native-reanimated';
+
+import type { UseScrollOffset } from './scrollOffset.types';
+
+/**
+ * The phones: the scroll handler runs on the UI thread, and the native scroll
+ * event already carries the viewport's width, so it is taken from there.
+ */
+export const useScrollOffset: UseScrollOffset = (_scroller, _width, onOffset, deps) => {
+  const onScroll = useAnimatedScrollHandler(
+    {
+      onScroll: (event) => {
+        onOffset(event.contentOffset.x, event.layoutMeasurement.width);
+      },
+    },
+    [...deps],
+  );
+  return { onScroll, scrollEventThrottle: 1 };
+};

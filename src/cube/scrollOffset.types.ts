@@ -1,0 +1,24 @@
+import type { DependencyList } from 'react';
+import type Animated from 'react-native-reanimated';
+import type { AnimatedRef, SharedValue, useAnimatedScrollHandler } from 'react-native-reanimated';
+
+/** A worklet that takes the scroll offset and the page width, both in pixels. */
+export type OnScrollOffset = (offsetX: number, width: number) => void;
+
+/** What the pager spreads onto its scroll view. */
+export interface ScrollOffsetProps {
+  onScroll?: ReturnType<typeof useAnimatedScrollHandler>;
+  scrollEventThrottle?: number;
+}
+
+/**
+ * Feeds every scroll update of `scroller` to `onOffset`. `width` holds the
+ * page width from layout, for targets whose scroll event does not carry it
+ * cheaply. Both sides of the pair have this type.
+ */
+export type UseScrollOffset = (
+  scroller: AnimatedRef<Animated.ScrollView>,
+  width: SharedValue<number>,
+  onOffset: OnScrollOffset,
+  deps: DependencyList,
+) => ScrollOffsetProps;

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+
+import type { UseScrollOffset } from './scrollOffset.types';
+
+interface ScrollHost {
+  getScrollableNode?: () => unknown;
+}
+
+/**
+ * The web: react-native-web's scroll event measures the scroller on every
+ * event (offsetWidth and friends), which forces a style recalculation each
+ * time the faces' transforms have just been written. A passive listener on the
+ * scrolling element reads scrollLeft alone and takes the width from layout.
+ */
+export const useScrollOffset: UseScrollOffset = (scroller, width, onOffset, deps) => {
+  useEffect(() => {
+    const host = scroller.current as unknown as ScrollHost | null;
+    const node = host?.getScrollableNode?.() ?? host;
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
+    const listener = () => onOffset(node.scrollLeft, width.get());
+    node.addEventListener('scroll', listener, { passive: true });
+    return () => node.removeEventListener('scroll', listener);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's list covers onOffset's inputs
+  }, [scroller, width, ...deps]);
+  return {};
+};
