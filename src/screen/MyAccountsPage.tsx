@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDerivedValue, useSharedValue } from 'react-native-reanimated';
@@ -9,18 +9,18 @@ import { AdHosts, NativeAdSlot } from '../ads/placements';
 import { CubePageView } from '../cube/CubePageView';
 import { CubeWidget } from '../cube/CubeWidget';
 import { AnimatedBackground } from '../decoration/AnimatedBackground';
-import { AnimatedWave } from '../decoration/AnimatedWave';
 import { decorationCovered } from '../decoration/decorationCover';
 import { SlidingUpPanel } from '../panel/SlidingUpPanel';
 import type { BoxShadow, SlidingUpPanelHandle } from '../panel/SlidingUpPanel';
 import { FaceWebView } from '../platform/FaceWebView';
+import { afterNextFrame } from '../lib/afterFirstFrame';
 import { faceSharing } from '../platform/faceSharing';
 import { Concealed, ConcealedWhile } from '../ui/Concealed';
 import { usePanelClosed } from '../panel/panelClosed';
+import { AfterFirstFrame } from '../ui/AfterFirstFrame';
 import { FaceTurner } from './FaceTurner';
 import { _MyAccountsPageState } from './myAccountsPageState';
 import { Navegador } from './Navegador';
-import { PanelArea } from './PanelArea';
 import { createFaceMenu, FaceMenuContext } from './picker/faceMenu';
 import { FaceMenuHost } from './picker/FaceMenuHost';
 import type { FaceNumber } from './panelScreen.types';
@@ -31,6 +31,12 @@ const kPanelShadows: BoxShadow[] = [
 ];
 
 const kFaceNumbers: FaceNumber[] = [1, 2, 3, 4];
+
+// The panel's area (picker, face controls, Open URL dialog) and the waves
+// are not on the first frame; on the web they come in a bundle of their own,
+// fetched after it.
+const PanelArea = lazy(() => import('./afterStart').then((m) => ({ default: m.PanelArea })));
+const Waves = lazy(() => import('./afterStart').then((m) => ({ default: m.Waves })));
 
 /** Builds the four faces once, at the screen's insertion. */
 function createBrowsers(state: _MyAccountsPageState): ReactElement[] {
@@ -50,23 +56,13 @@ function createBrowsers(state: _MyAccountsPageState): ReactElement[] {
   ));
 }
 
-/** A layer over the whole page holding `wave` at its bottom edge, centred. */
-function onBottom(wave: ReactNode): ReactNode {
-  return (
-    <View style={styles.bottomLayer} pointerEvents="none">
-      {wave}
-    </View>
-  );
-}
-
 /** The app's only screen: decoration, the cube of faces and the sliding panel. */
 export function MyAccountsPage() {
   const [state] = useState(() => new _MyAccountsPageState());
-  // Insertion: the ads in their order (once consent allows them), then the four faces.
-  const [browsers] = useState(() => {
-    state.ads.start();
-    return createBrowsers(state);
-  });
+  // Insertion: the four faces; the ads, in their order (once consent allows
+  // them), from the moment the first frame is drawn (nothing of them shows on it).
+  const [browsers] = useState(() => createBrowsers(state));
+  useEffect(() => afterNextFrame(() => state.ads.start()), [state]);
   useLayoutEffect(() => () => state.ads.dispose(), [state]);
   const bannerLoaded = useScreenSlice(state, (s) => s.isBannerAdLoaded);
 
@@ -130,13 +126,21 @@ export function MyAccountsPage() {
 
   // Made once too: the panel's views read their own slices of the state.
   const [faceMenu] = useState(() => createFaceMenu(state, faceSharing));
+  // The closed sheet's first frame shows its handle; the ad slot and the
+  // picker mount right after it.
   const [panelContent] = useState(() => (
     <FaceMenuContext value={faceMenu}>
       <View style={styles.column}>
-        <PanelNativeAd state={state} />
+        <AfterFirstFrame>
+          <PanelNativeAd state={state} />
+        </AfterFirstFrame>
         <BelowTheStrip>
           <View style={styles.handle} />
-          <PanelArea screen={state} />
+          <AfterFirstFrame>
+            <Suspense fallback={null}>
+              <PanelArea screen={state} />
+            </Suspense>
+          </AfterFirstFrame>
         </BelowTheStrip>
       </View>
     </FaceMenuContext>
@@ -164,7 +168,9 @@ export function MyAccountsPage() {
           />
         </View>
       </View>
-      <AdHosts />
+      <AfterFirstFrame>
+        <AdHosts />
+      </AfterFirstFrame>
       <FaceMenuHost menu={faceMenu} />
     </View>
   );
@@ -193,15 +199,6 @@ function PanelNativeAd({ state }: { state: _MyAccountsPageState }) {
 const styles = StyleSheet.create({
   belowTheStrip: { flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' },
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  bottomLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
   safeArea: { position: 'absolute' },
   cube: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 30 },
   column: { flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' },
@@ -219,13 +216,16 @@ const styles = StyleSheet.create({
 // The decoration's only input is a shared value: one element, made once, so
 // the screen's re-renders pass it by and its animations carry on untouched.
 function makeDecoration(hidden: SharedValue<boolean>): ReactNode {
-  // Decoration only: nothing in it for a screen reader to read.
+  // Decoration only: nothing in it for a screen reader to read. The waves lie
+  // behind the first face: they start right after the first frame.
   return (
     <Concealed style={StyleSheet.absoluteFill} pointerEvents="none" testID="decoration">
       <AnimatedBackground />
-      {onBottom(<AnimatedWave height={333} speed={1} offset={0} hidden={hidden} />)}
-      {onBottom(<AnimatedWave height={555} speed={0.9} offset={Math.PI} hidden={hidden} />)}
-      {onBottom(<AnimatedWave height={444} speed={1.2} offset={Math.PI / 2} hidden={hidden} />)}
+      <AfterFirstFrame>
+        <Suspense fallback={null}>
+          <Waves hidden={hidden} />
+        </Suspense>
+      </AfterFirstFrame>
     </Concealed>
   );
 }
