@@ -2,6 +2,8 @@
 // throttling, React commits counted through the devtools hook, frames from
 // requestAnimationFrame, long tasks, and main-thread busy time from the
 // DevTools protocol.
+import { readdirSync, readFileSync } from 'node:fs';
+
 import { CUBE_SCROLLER, near, OPEN, PHONE, sheetHeight, startHarness, W } from '../e2e/lib/index.mjs';
 
 export const FRAME_MS = 1000 / 60;
@@ -111,6 +113,13 @@ export const PROBE = `(() => {
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  // Face 1 loaded: the load event of its iframe with a site in it.
+  document.addEventListener('load', (e) => {
+    const t = e.target;
+    if (probe.marks.faceLoaded || !t || !t.matches || !t.matches('iframe[data-face=n1]')) return;
+    if (!t.src || t.src.startsWith('about:')) return;
+    probe.marks.faceLoaded = performance.now();
+  }, true);
 })();`;
 
 export function percentile(values, p) {
@@ -198,9 +207,12 @@ export async function record(page, cdp, action, { countFrames = true } = {}) {
     const key = `${c.event} ⇒ ${c.rendered || '(no component rendered)'}`;
     labels[key] = (labels[key] ?? 0) + 1;
   }
+  const sizes = probe.commitLog.map((c) => c.components);
   return {
     wallMs,
     commits: probe.commits,
+    componentsPerCommit: median(sizes),
+    maxComponentsPerCommit: sizes.length ? Math.max(...sizes) : 0,
     commitLabels: labels,
     commitLog: probe.commitLog,
     longTasks: probe.longTasks,
@@ -289,6 +301,76 @@ export async function cubeAt(page, index) {
     (x) => Math.abs(x - index * W) < 1,
     `the cube at page ${index + 1}`,
   );
+}
+
+/**
+ * Lets the test driver install its own helpers (Playwright injects a script
+ * on the first evaluation and the first selector query) before anything is
+ * recorded, so its one-off task never lands in a measured window.
+ */
+export async function warmDriver(page) {
+  await page.evaluate(() => 0);
+  await page.$eval('body', () => 0);
+  await page.waitForSelector('body');
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * The longest top-level task of the app's main thread while `action` runs,
+ * from a trace (long-task entries only report tasks of 50 ms and more).
+ */
+export async function longestTask(cdp, action) {
+  const { onMain, result } = await traceMainThread(
+    cdp,
+    action,
+    'toplevel,devtools.timeline,disabled-by-default-devtools.timeline',
+  );
+  const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+  const longestMs = tasks.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
+  return { longestMs, result };
+}
+
+/**
+ * Proportional set size (PSS) of Chromium's renderer processes that this
+ * Node process started, in bytes: the memory the pages and their frames hold,
+ * each shared page counted in proportion. Linux only (/proc); NaN elsewhere.
+ */
+export function rendererPss() {
+  let entries;
+  try {
+    entries = readdirSync('/proc').filter((n) => /^\d+$/.test(n));
+  } catch {
+    return NaN;
+  }
+  const parent = new Map();
+  const isRenderer = new Set();
+  for (const pid of entries) {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      parent.set(pid, stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      const cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+      if (cmd.includes('--type=renderer')) isRenderer.add(pid);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const mine = (pid) => {
+    for (let p = pid, n = 0; p && p !== '0' && n < 50; p = parent.get(p), n++)
+      if (p === String(process.pid)) return true;
+    return false;
+  };
+  let total = 0;
+  for (const pid of isRenderer) {
+    if (!mine(pid)) continue;
+    try {
+      const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+      const kb = Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0);
+      total += kb * 1024;
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return total;
 }
 
 export { startHarness };

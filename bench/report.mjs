@@ -1,5 +1,6 @@
-// The benchmark's report: one table of medians over the rounds, the commits
-// of each scenario by what caused them, the bundle by package.
+// The benchmark's report: the app against its references (each figure with
+// its ratio), one table of medians over the rounds, the commits of each
+// scenario by what caused them, the bundle by package.
 import { FRAME_MS, median } from './lib.mjs';
 
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '–');
@@ -94,6 +95,7 @@ function table(app, floor, bundle, wanted) {
     ...(wanted('idle') ? motionRows(app, 'idle') : []),
     ...(wanted('swipe') ? motionRows(app, 'swipe') : []),
     ...(wanted('panel') ? motionRows(app, 'panel') : []),
+    ...(wanted('picker') ? motionRows(app, 'picker') : []),
     ...(wanted('launcher') ? motionRows(app, 'launcher') : []),
     ...(wanted('keystroke') ? keystrokeRows(app) : []),
   ];
@@ -102,6 +104,101 @@ function table(app, floor, bundle, wanted) {
     rows.push(['faces', 'iframes', num(med(app, 'faces.iframes'))]);
   }
   return rows;
+}
+
+const mget = (rounds, path) => (rounds && rounds.length ? med(rounds, path) : NaN);
+
+/**
+ * The app against its references: [figure, app, reference, its value, ratio, target].
+ * Ratios are app ÷ reference, taken from the medians of the alternating rounds.
+ */
+function comparisonRows({ app, floor, motion, plain, bundle, lighthouse }) {
+  const rows = [];
+  const add = (figure, fmt, a, refName, r, target = '') =>
+    rows.push([figure, fmt(a), refName, fmt(r), ratio(a / r), target]);
+  const A = (p) => mget(app, p);
+  add('first cube frame', ms, A('start.firstFrameMs'), 'plain page', mget(plain, 'start.firstFrameMs'));
+  add('', ms, A('start.firstFrameMs'), 'floor', mget(floor, 'start.firstFrameMs'));
+  add('', ms, A('start.firstFrameMs'), 'motion floor', mget(motion, 'start.firstFrameMs'));
+  add('face 1 loaded', ms, A('start.faceLoadedMs'), 'plain page', mget(plain, 'start.faceLoadedMs'), '≤ 3 ×');
+  add('warm start: first frame', ms, A('warm.firstFrameMs'), 'floor', mget(floor, 'warm.firstFrameMs'));
+  add('', ms, A('warm.firstFrameMs'), 'motion floor', mget(motion, 'warm.firstFrameMs'));
+  add(
+    'warm start: face 1 loaded',
+    ms,
+    A('warm.faceLoadedMs'),
+    'plain page',
+    mget(plain, 'warm.faceLoadedMs'),
+  );
+  add('JS gzipped at start', kb, bundle.appStart.jsGzipBytes, 'floor', bundle.floor.jsGzipBytes, '≤ 280 KB');
+  add('', kb, bundle.appStart.jsGzipBytes, 'motion floor', bundle.motion.jsGzipBytes);
+  add('JS gzipped, all bundles', kb, bundle.app.jsGzipBytes, 'motion floor', bundle.motion.jsGzipBytes);
+  add(
+    'swipe: main thread busy',
+    pct,
+    A('swipe.busyShare'),
+    'plain page',
+    mget(plain, 'swipe.busyShare'),
+    '≤ 1.4 ×',
+  );
+  add('swipe: script share', pct, A('swipe.scriptShare'), 'plain page', mget(plain, 'swipe.scriptShare'));
+  add(
+    'swipe: longest task while moving',
+    ms,
+    A('swipe.longestTaskMs'),
+    'plain page',
+    mget(plain, 'swipe.longestTaskMs'),
+    '≤ 16.7 ms',
+  );
+  add('swipe: frames on time', pct, A('swipe.onTimeShare'), 'plain page', mget(plain, 'swipe.onTimeShare'));
+  add(
+    'four live faces: renderer PSS',
+    mb,
+    A('faces.rendererPssBytes'),
+    'plain page',
+    mget(plain, 'faces.rendererPssBytes'),
+  );
+  for (const name of ['picker', 'launcher']) {
+    rows.push([
+      `${name}: components per settle (largest commit)`,
+      num(A(`${name}.maxComponentsPerCommit`)),
+      '',
+      '',
+      '',
+      '≤ 15',
+    ]);
+    rows.push([`${name}: frames on time`, pct(A(`${name}.onTimeShare`)), '', '', '', '≥ 98 %']);
+  }
+  if (lighthouse) {
+    const L = (name, k) => lighthouse[name]?.[k] ?? NaN;
+    const score = (v) => num(v);
+    add('Lighthouse mobile: score', score, L('app', 'score'), 'plain page', L('plain', 'score'));
+    add('', score, L('app', 'score'), 'motion floor', L('motion', 'score'));
+    add(
+      'Lighthouse mobile: first contentful paint',
+      ms,
+      L('app', 'fcpMs'),
+      'plain page',
+      L('plain', 'fcpMs'),
+    );
+    add('', ms, L('app', 'fcpMs'), 'motion floor', L('motion', 'fcpMs'));
+    add('Lighthouse mobile: total blocking time', ms, L('app', 'tbtMs'), 'plain page', L('plain', 'tbtMs'));
+    add('', ms, L('app', 'tbtMs'), 'motion floor', L('motion', 'tbtMs'));
+    for (const [name, r] of Object.entries(lighthouse))
+      if (r?.error) rows.push([`Lighthouse ${name}: ${r.error}`, '', '', '', '', '']);
+  }
+  return rows;
+}
+
+function printColumns(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
+  for (const r of rows)
+    console.log(
+      r
+        .map((c, i) => String(c).padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    );
 }
 
 function printTable(rows) {
@@ -128,12 +225,29 @@ function commitNames(rounds, name) {
 }
 
 /** Prints everything the rounds measured; `wanted(name)` says which scenarios ran. */
-export function printReport({ app, floor, bundle, packages, rate, rounds, wanted }) {
+export function printReport({
+  app,
+  floor,
+  motion,
+  plain,
+  bundle,
+  packages,
+  lighthouse,
+  rate,
+  rounds,
+  wanted,
+}) {
   console.log(
     `\nQuorvane web export at ${rate}× CPU throttling, 390×844 phone context, medians of ${rounds} rounds`,
   );
+  console.log('\nthe app against its references (app and references alternating in each round):\n');
+  printColumns([
+    ['figure', 'app', 'reference', 'its value', 'ratio', 'target'],
+    ...comparisonRows({ app, floor, motion, plain, bundle, lighthouse }),
+  ]);
+  console.log('\nall figures of the app:\n');
   printTable(table(app, floor, bundle, wanted));
-  for (const name of ['idle', 'swipe', 'panel', 'launcher', 'keystroke']) {
+  for (const name of ['idle', 'swipe', 'panel', 'picker', 'launcher', 'keystroke']) {
     const lines = commitNames(app, name);
     if (lines.length)
       console.log(

@@ -1,31 +1,42 @@
-// The benchmark suite: builds the production web export and the floor app,
+// The benchmark suite: builds the production web export and three
+// references (the floor: one View; the motion floor: the motion libraries used
+// once; the plain page: bench/plain/index.html, four iframes on a CSS cube),
 // then runs every scenario in Chromium at the phone context with the CPU
-// slowed (4× unless CPU_RATE says otherwise), ROUNDS rounds each (3), and
-// prints one table of medians. Every figure of every round goes to
-// bench/results/figures-<time>.json, the bundle's size by package to
+// slowed (4× unless CPU_RATE says otherwise), ROUNDS rounds (3) in which the
+// app and the references take turns in a rotating order, then Lighthouse's
+// mobile preset on each (LIGHTHOUSE=0 skips it). Prints one table of medians,
+// each figure with its ratio to its reference. Every figure of every round
+// goes to bench/results/figures-<time>.json, the bundle's size by package to
 // bench/results/bundle-packages.json.
 //
-//   npm run bench                 build both, run everything
-//   SKIP_BUILD=1 npm run bench    reuse bench/results/{app,floor}-dist
+// Chromium runs with in-process frames (site isolation off), as in the
+// browser tests: this Chromium mis-routes held touch drags to cross-process
+// frames. So the faces share the page's renderer, and the memory figure is
+// every renderer this run started (PSS), for the app and the plain page alike.
+//
+//   npm run bench                 build everything, run everything
+//   SKIP_BUILD=1 npm run bench    reuse bench/results/*-dist
 //   ONLY=idle,swipe npm run bench run some scenarios (start always runs):
-//                                 idle, swipe, faces, panel, launcher, keystroke
+//                                 idle, swipe, faces, panel, picker, launcher, keystroke
 //
 // Each scenario is a module in bench/scenarios/; bench/report.mjs prints the table.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { CUBE, faceFrame, FLOOR } from '../e2e/lib/index.mjs';
+import { CUBE, faceFrame, FLOOR, serveStatic, startStandIns } from '../e2e/lib/index.mjs';
 import { buildFloor } from './floor.mjs';
+import { lighthouse } from './lighthouse.mjs';
 import { sleep, startHarness, waitFor } from './lib.mjs';
 import { printReport } from './report.mjs';
 import { idle } from './scenarios/idle.mjs';
 import { keystroke } from './scenarios/keystroke.mjs';
 import { launcher } from './scenarios/launcher.mjs';
 import { panel } from './scenarios/panel.mjs';
-import { start } from './scenarios/start.mjs';
+import { picker } from './scenarios/picker.mjs';
+import { start, warmStart } from './scenarios/start.mjs';
 import { faces, swipe } from './scenarios/swipe.mjs';
 import { packageSizes } from './sourceMapSizes.mjs';
 
@@ -33,6 +44,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const results = join(root, 'bench', 'results');
 const appDist = join(results, 'app-dist');
 const floorDist = join(results, 'floor-dist');
+const motionDist = join(results, 'motion-floor-dist');
+const plainDist = join(results, 'plain-dist');
 const RATE = Number(process.env.CPU_RATE ?? 4);
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const ONLY = process.env.ONLY ? new Set(process.env.ONLY.split(',')) : null;
@@ -52,14 +65,25 @@ function build() {
   if (run.status !== 0) throw new Error(`web export failed:\n${run.stdout}\n${run.stderr}`);
   console.log('building the floor into bench/results/floor-dist …');
   buildFloor(floorDist);
+  console.log('building the motion floor into bench/results/motion-floor-dist …');
+  buildFloor(motionDist, 'motion');
+  mkdirSync(plainDist, { recursive: true });
+  copyFileSync(join(root, 'bench', 'plain', 'index.html'), join(plainDist, 'index.html'));
 }
 
-/** Raw and gzipped bytes of the JavaScript a first load fetches. */
-function bundleBytes(dist) {
+/** Names of the scripts index.html loads at the start (the rest are fetched later). */
+function startScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const names = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1].split('/').pop()));
+  return (name) => names.has(name);
+}
+
+/** Raw and gzipped bytes of the export's JavaScript (`only` picks files; default all). */
+function bundleBytes(dist, only = () => true) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gz = 0;
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js') && only(n))) {
     const bytes = readFileSync(join(dir, f));
     raw += bytes.length;
     gz += gzipSync(bytes, { level: 9 }).length;
@@ -90,6 +114,7 @@ async function appRound(harness) {
       out.faces = await faces(page, cdp);
     }
     if (wanted('panel')) out.panel = await panel(page, cdp);
+    if (wanted('picker')) out.picker = await picker(page, cdp);
     if (wanted('launcher')) out.launcher = await launcher(page, cdp);
   } finally {
     out.errors = errors;
@@ -97,6 +122,29 @@ async function appRound(harness) {
   }
   // Typing needs the dialog on a panel no other scenario has moved: a start of its own.
   if (wanted('keystroke')) out.keystroke = await keystrokeRound(harness, out.errors);
+  out.warm = await warmStart(harness, {
+    query: 'ads=interstitial:fail',
+    firstFrameOf: CUBE,
+    faceSelector: FACE1,
+    rate: RATE,
+  });
+  return out;
+}
+
+async function plainRound(harness) {
+  const { session, figures } = await start(harness, { firstFrameOf: CUBE, faceSelector: FACE1, rate: RATE });
+  const { page, cdp, context } = session;
+  const out = { start: figures };
+  try {
+    await sleep(1000);
+    if (wanted('swipe') || wanted('faces')) {
+      out.swipe = await swipe(page, cdp);
+      out.faces = await faces(page, cdp);
+    }
+  } finally {
+    await context.close();
+  }
+  out.warm = await warmStart(harness, { firstFrameOf: CUBE, faceSelector: FACE1, rate: RATE });
   return out;
 }
 
@@ -118,7 +166,27 @@ async function keystrokeRound(harness, errors) {
 async function floorRound(harness) {
   const { session, figures } = await start(harness, { firstFrameOf: FLOOR, rate: RATE });
   await session.context.close();
-  return { start: figures };
+  return { start: figures, warm: await warmStart(harness, { firstFrameOf: FLOOR, rate: RATE }) };
+}
+
+/** Lighthouse on each variant, served by the same static server as `npm run web`. */
+async function lighthouseAll(variants) {
+  const standIns = await startStandIns();
+  const out = {};
+  try {
+    for (const [name, dist] of variants) {
+      const server = await serveStatic(dist);
+      try {
+        console.log(`lighthouse: ${name} …`);
+        out[name] = lighthouse(`${server.url}/`, standIns.port);
+      } finally {
+        server.close();
+      }
+    }
+  } finally {
+    standIns.close();
+  }
+  return out;
 }
 
 async function withHarness(dist, fn) {
@@ -133,24 +201,47 @@ async function withHarness(dist, fn) {
 
 // ---------------------------------------------------------------- main
 
-if (!process.env.SKIP_BUILD || !existsSync(appDist) || !existsSync(floorDist)) build();
-const bundle = { app: bundleBytes(appDist), floor: bundleBytes(floorDist) };
+const dists = [appDist, floorDist, motionDist, plainDist];
+if (!process.env.SKIP_BUILD || !dists.every((d) => existsSync(d))) build();
+const bundle = {
+  app: bundleBytes(appDist),
+  appStart: bundleBytes(appDist, startScripts(appDist)),
+  floor: bundleBytes(floorDist),
+  motion: bundleBytes(motionDist),
+};
 const packages = packageSizes(appDist);
 if (packages) writeFileSync(join(results, 'bundle-packages.json'), JSON.stringify(packages, null, 2));
 
-const app = [];
-const floor = [];
+const runs = { app: [], floor: [], motion: [], plain: [] };
+const order = [
+  ['app', appDist, appRound],
+  ['plain', plainDist, plainRound],
+  ['floor', floorDist, floorRound],
+  ['motion', motionDist, floorRound],
+];
 for (let i = 0; i < ROUNDS; i++) {
   console.log(`round ${i + 1} of ${ROUNDS} …`);
-  app.push(await withHarness(appDist, appRound));
-  floor.push(await withHarness(floorDist, floorRound));
+  // Rotated each round, so no variant always runs first (or after the same one).
+  for (let k = 0; k < order.length; k++) {
+    const [name, dist, round] = order[(k + i) % order.length];
+    runs[name].push(await withHarness(dist, round));
+  }
 }
+const lh =
+  process.env.LIGHTHOUSE === '0'
+    ? null
+    : await lighthouseAll([
+        ['app', appDist],
+        ['plain', plainDist],
+        ['floor', floorDist],
+        ['motion', motionDist],
+      ]);
 
 const stamp = new Date().toISOString().replace(/[:.]/g, '-');
 writeFileSync(
   join(results, `figures-${stamp}.json`),
-  JSON.stringify({ cpuThrottle: RATE, rounds: ROUNDS, bundle, app, floor }, null, 2),
+  JSON.stringify({ cpuThrottle: RATE, rounds: ROUNDS, bundle, ...runs, lighthouse: lh }, null, 2),
 );
 
-printReport({ app, floor, bundle, packages, rate: RATE, rounds: ROUNDS, wanted });
+printReport({ ...runs, bundle, packages, lighthouse: lh, rate: RATE, rounds: ROUNDS, wanted });
 console.log(`\nall figures: bench/results/figures-${stamp}.json`);

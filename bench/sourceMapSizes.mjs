@@ -41,12 +41,15 @@ export function groupOf(source) {
   return `app: ${s.split('/').pop()}`;
 }
 
-/** Per-package raw and gzipped bytes of the bundle in `dist`, largest first; null without a map. */
-export function packageSizes(dist) {
+/**
+ * Per-package raw and gzipped bytes of the bundle in `dist`, largest first;
+ * null without a map. `only(fileName)` picks some of its files (default all).
+ */
+export function packageSizes(dist, only = () => true) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
   const chunks = new Map();
   let found = false;
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js') && only(n))) {
     const mapFile = join(dir, `${f}.map`);
     if (!existsSync(mapFile)) continue;
     found = true;

@@ -1,5 +1,5 @@
 // Launcher: face 1's site carousel swiped page by page to its end and back.
-import { card, centre, drag, flickPanelOpen, press } from '../../e2e/lib/index.mjs';
+import { card, centre, drag, flickPanelOpen, press, sheetHeight } from '../../e2e/lib/index.mjs';
 import { record, settled, sheetAt, sleep } from '../lib.mjs';
 
 /** The site carousel: by its test id, else the horizontal scroller holding the site icons. */
@@ -30,7 +30,8 @@ async function findLauncher(page) {
 }
 
 export async function launcher(page, cdp) {
-  await flickPanelOpen(cdp);
+  // The picker's scenario may have left the panel open already.
+  if ((await sheetHeight(page)) < 60) await flickPanelOpen(cdp);
   await sheetAt(page, 'open', 'the panel open');
   await page.waitForSelector(card(1), { timeout: 10000 });
   await sleep(1500);

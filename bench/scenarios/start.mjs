@@ -1,6 +1,22 @@
-// Start: navigation to the first frame that shows `firstFrameOf`, and to the
-// first face's iframe; script time until then; the heap once settled.
+// Start: navigation to the first frame that shows `firstFrameOf`, to the
+// first face's iframe and to its page loaded; script time until then; the
+// heap once settled. Warm start: the same page opened again in a context that
+// has opened it twice before (HTTP cache and V8's code cache warm).
 import { heapUsed, openThrottled, sleep, waitFor } from '../lib.mjs';
+
+async function loadOnce(session, { firstFrameOf, faceSelector }) {
+  const { page } = session;
+  await page.goto(session.url);
+  const marks = () => page.evaluate(() => window.__probe.marks);
+  await waitFor(async () => {
+    const m = await marks();
+    return (
+      m[firstFrameOf]?.frame !== undefined &&
+      (!faceSelector || (m[faceSelector]?.inserted !== undefined && m.faceLoaded !== undefined))
+    );
+  }, 'the first frame');
+  return marks();
+}
 
 /** Opens the app in a fresh throttled context and takes the start figures. */
 export async function start(harness, { query = '', firstFrameOf, faceSelector, rate = 4 } = {}) {
@@ -8,22 +24,35 @@ export async function start(harness, { query = '', firstFrameOf, faceSelector, r
   const { page, cdp } = session;
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(session.url);
-  const marks = () => page.evaluate(() => window.__probe.marks);
-  await waitFor(async () => {
-    const m = await marks();
-    return m[firstFrameOf]?.frame !== undefined && (!faceSelector || m[faceSelector]?.inserted !== undefined);
-  }, 'the first frame');
-  const m = await marks();
+  const m = await loadOnce(session, { firstFrameOf, faceSelector });
   const { metrics } = await cdp.send('Performance.getMetrics');
   const scriptAtStart = metrics.find((x) => x.name === 'ScriptDuration')?.value ?? NaN;
   await sleep(2000);
   const figures = {
     firstFrameMs: m[firstFrameOf].frame,
     faceInsertedMs: faceSelector ? m[faceSelector].inserted : NaN,
+    faceLoadedMs: faceSelector ? m.faceLoaded : NaN,
     heapAfterStartBytes: await heapUsed(cdp),
-    // Main-thread script time from navigation until just after the first frame.
+    // Main-thread script time from navigation until face 1 has loaded (or the first frame).
     scriptToFirstFrameMs: scriptAtStart * 1000,
   };
   return { session, figures, errors };
+}
+
+/** The third opening in one context: the first frame and face 1 loaded, warm. */
+export async function warmStart(harness, { query = '', firstFrameOf, faceSelector, rate = 4 } = {}) {
+  const session = await openThrottled(harness, { query, rate });
+  try {
+    let m;
+    for (let i = 0; i < 3; i++) {
+      m = await loadOnce(session, { firstFrameOf, faceSelector });
+      await sleep(i < 2 ? 1500 : 0);
+    }
+    return {
+      firstFrameMs: m[firstFrameOf].frame,
+      faceLoadedMs: faceSelector ? m.faceLoaded : NaN,
+    };
+  } finally {
+    await session.context.close();
+  }
 }

@@ -1,23 +1,36 @@
-// Swipe: the cube turned 1 → 2 → 3 → 4 and back by touch; then the heap
-// with all four faces built.
+// Swipe: the cube turned 1 → 2 → 3 → 4 and back by touch, twice. The first
+// pass builds every face (and lets the driver install its helpers); the
+// second, over built faces, is recorded and traced for its longest task.
+// Then the heap and the renderers' memory with all four faces live.
 import { nextFace, previousFace } from '../../e2e/lib/index.mjs';
-import { cubeAt, heapUsed, record } from '../lib.mjs';
+import { cubeAt, heapUsed, longestTask, record, rendererPss, sleep, warmDriver } from '../lib.mjs';
 
-export async function swipe(page, cdp) {
-  const turn = async (from, to) => {
+const kPath = [0, 1, 2, 3, 2, 1, 0];
+
+async function turns(page, cdp) {
+  for (let i = 1; i < kPath.length; i++) {
+    const [from, to] = [kPath[i - 1], kPath[i]];
     if (to > from) await nextFace(cdp, { y: 400, toX: 40 });
     else await previousFace(cdp, { y: 400, toX: 350 });
     await cubeAt(page, to);
-  };
-  return record(page, cdp, async () => {
-    const path = [0, 1, 2, 3, 2, 1, 0];
-    for (let i = 1; i < path.length; i++) await turn(path[i - 1], path[i]);
-  });
+  }
+}
+
+export async function swipe(page, cdp) {
+  await warmDriver(page);
+  await turns(page, cdp);
+  await sleep(1000);
+  const recorded = await record(page, cdp, () => turns(page, cdp));
+  await sleep(500);
+  const traced = await longestTask(cdp, () => turns(page, cdp));
+  return { ...recorded, longestTaskMs: traced.longestMs };
 }
 
 export async function faces(page, cdp) {
+  await sleep(1500);
   return {
     heapAllFacesBytes: await heapUsed(cdp),
+    rendererPssBytes: rendererPss(),
     iframes: await page.evaluate(() => document.querySelectorAll('iframe').length),
   };
 }
