@@ -1,7 +1,9 @@
 // Lighthouse's mobile preset (its default: a mid-range phone, simulated slow
 // 4G and 4× CPU) on a served web export, performance category only. The
 // faces' site hosts are sent to the stand-in sites, as in the browser tests.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,30 +11,47 @@ import { findChromium } from '../e2e/lib/index.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** Score (0–100), first contentful paint and total blocking time (ms) of `url`. */
-export function lighthouse(url, standInPort) {
+/**
+ * Score (0–100), first contentful paint and total blocking time (ms) of
+ * `url`. Asynchronous: the servers it loads from run in this process.
+ */
+export async function lighthouse(url, standInPort) {
   const flags = [
     '--headless=new',
     '--no-sandbox',
     '--disable-gpu',
     '--ignore-certificate-errors',
-    `--host-resolver-rules=MAP * 127.0.0.1:${standInPort}, EXCLUDE 127.0.0.1, EXCLUDE localhost`,
+    `--host-resolver-rules="MAP * 127.0.0.1:${standInPort},EXCLUDE 127.0.0.1,EXCLUDE localhost"`,
   ].join(' ');
-  const run = spawnSync(
+  const dir = mkdtempSync(join(tmpdir(), 'quorvane-lighthouse-'));
+  const out = join(dir, 'report.json');
+  const child = spawn(
     join(root, 'node_modules', '.bin', 'lighthouse'),
     [
       url,
       '--only-categories=performance',
       '--output=json',
-      '--output-path=stdout',
+      `--output-path=${out}`,
       '--quiet',
       `--chrome-path=${findChromium()}`,
       `--chrome-flags=${flags}`,
     ],
-    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 180000 },
+    { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  if (run.status !== 0) return { error: (run.stderr || run.stdout || 'failed').slice(0, 300) };
-  const report = JSON.parse(run.stdout);
+  let stderr = '';
+  child.stderr.on('data', (d) => (stderr += d));
+  const timer = setTimeout(() => child.kill(), 240000);
+  const status = await new Promise((r) => child.on('exit', r));
+  clearTimeout(timer);
+  let report;
+  try {
+    report = JSON.parse(readFileSync(out, 'utf8'));
+  } catch {
+    return { error: (stderr || `exit ${status}`).slice(0, 300) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  if (report.runtimeError) return { error: report.runtimeError.code ?? 'runtime error' };
   const audit = (id) => report.audits?.[id]?.numericValue ?? NaN;
   return {
     score: (report.categories?.performance?.score ?? NaN) * 100,

@@ -16,6 +16,7 @@
 //
 //   npm run bench                 build everything, run everything
 //   SKIP_BUILD=1 npm run bench    reuse bench/results/*-dist
+//   BENCH_APP=dir npm run bench   measure the export in dir as the app (with SKIP_BUILD=1)
 //   ONLY=idle,swipe npm run bench run some scenarios (start always runs):
 //                                 idle, swipe, faces, panel, picker, launcher, keystroke
 //
@@ -42,7 +43,8 @@ import { packageSizes } from './sourceMapSizes.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const results = join(root, 'bench', 'results');
-const appDist = join(results, 'app-dist');
+// BENCH_APP=<folder> measures another web export (an older build, say) in the app's place.
+const appDist = process.env.BENCH_APP ?? join(results, 'app-dist');
 const floorDist = join(results, 'floor-dist');
 const motionDist = join(results, 'motion-floor-dist');
 const plainDist = join(results, 'plain-dist');
@@ -178,7 +180,7 @@ async function lighthouseAll(variants) {
       const server = await serveStatic(dist);
       try {
         console.log(`lighthouse: ${name} …`);
-        out[name] = lighthouse(`${server.url}/`, standIns.port);
+        out[name] = await lighthouse(`${server.url}/`, standIns.port);
       } finally {
         server.close();
       }
