@@ -48,6 +48,10 @@ export function buildFloor(outDir, kind = 'plain') {
   const work = mkdtempSync(join(tmpdir(), 'quorvane-floor-'));
   try {
     cpSync(join(root, 'package.json'), join(work, 'package.json'));
+    // The app's bundler settings (tree shaking, web stand-ins), so a floor is
+    // what the same export makes of the same libraries.
+    cpSync(join(root, 'metro.config.js'), join(work, 'metro.config.js'));
+    cpSync(join(root, 'web-bundle'), join(work, 'web-bundle'), { recursive: true });
     symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
     writeFileSync(
       join(work, 'app.json'),
