@@ -42,12 +42,12 @@ test('waits 420 ms invisible and to the right, is halfway at 670 ms, in place at
   render(ui(1.4, 'first', onPress));
   expect(wrapperStyle()).toEqual({ opacity: 0, translateX: 130 });
 
-  // Still transparent, yet it takes touches.
+  // Still transparent: a tap where it will appear does not press it.
   fireEvent.press(screen.getByTestId('child'));
-  expect(onPress).toHaveBeenCalledTimes(1);
-
   advanceTo(410, now);
   expect(wrapperStyle()).toEqual({ opacity: 0, translateX: 130 });
+  fireEvent.press(screen.getByTestId('child'));
+  expect(onPress).not.toHaveBeenCalled();
 
   // A rebuild mid-way, even with another delay, keeps the running entrance.
   advanceTo(600, now);
@@ -56,6 +56,9 @@ test('waits 420 ms invisible and to the right, is halfway at 670 ms, in place at
 
   advanceTo(670, now);
   const half = wrapperStyle();
+  // Its entrance has begun: it takes touches.
+  fireEvent.press(screen.getByTestId('child'));
+  expect(onPress).toHaveBeenCalledTimes(1);
   // One frame of slack either side.
   expect(half.opacity).toBeGreaterThan(0.45);
   expect(half.opacity).toBeLessThan(0.55);

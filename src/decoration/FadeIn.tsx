@@ -31,6 +31,15 @@ export function FadeIn({ delay, children }: FadeInProps) {
   const still = useReduceMotion();
   const slide = useSharedValue(still ? 0 : 1);
   useEffect(() => slide.set(still ? 0 : 1), [slide, still]);
+  // A control that cannot be seen yet takes no touches: a second tap that
+  // lands where it is about to appear must not press it. It takes them from
+  // the moment its entrance begins (one render then, none per frame).
+  const [touchable, setTouchable] = useState(delayMs === 0);
+  useEffect(() => {
+    if (touchable) return;
+    const begin = setTimeout(() => setTouchable(true), delayMs);
+    return () => clearTimeout(begin);
+  }, [touchable, delayMs]);
 
   useEffect(() => {
     const timing = { duration: kFadeInDurationMs, easing: Easing.linear, reduceMotion: ReduceMotion.Never };
@@ -45,5 +54,9 @@ export function FadeIn({ delay, children }: FadeInProps) {
     return { opacity: v.opacity, transform: [{ translateX: v.translateX * slide.value }] };
   });
 
-  return <Animated.View style={animatedStyle}>{children}</Animated.View>;
+  return (
+    <Animated.View style={animatedStyle} pointerEvents={touchable ? 'auto' : 'none'}>
+      {children}
+    </Animated.View>
+  );
 }

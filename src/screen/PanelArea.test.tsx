@@ -63,11 +63,21 @@ function freshBloc() {
 }
 
 beforeEach(() => {
+  // Entrance timers are stepped by hand; the machine's own turns run as they do.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   steps = [];
   freshBloc();
   logSpy = jest.spyOn(console, 'log').mockImplementation((line: string) => steps.push(`log ${line}`));
 });
-afterEach(() => logSpy.mockRestore());
+afterEach(() => {
+  logSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+/** Lets every entrance begin: controls take no touches before theirs has. */
+function entered() {
+  act(() => jest.advanceTimersByTime(1000));
+}
 
 function mount(fake: FakeScreen) {
   const ui = () => (
@@ -76,6 +86,7 @@ function mount(fake: FakeScreen) {
     </CuboBlocProvider>
   );
   const result = render(ui());
+  entered();
   return { ...result, rerender: () => result.rerender(ui()) };
 }
 
@@ -89,6 +100,7 @@ async function settle() {
 async function enter(event: Evento) {
   act(() => bloc.add(event));
   await settle();
+  entered();
   steps.length = 0;
 }
 
@@ -213,16 +225,25 @@ describe('the Open URL dialog', () => {
     await settle();
   });
 
-  test('OK with nothing usable loads nothing, but still closes and goes back', async () => {
-    for (const typed of [null, '   ', 'a b']) {
+  test('OK with nothing usable loads nothing and stays open with the text and the reason', async () => {
+    for (const [typed, line] of [
+      [null, 'Type a web address'],
+      ['   ', 'Type a web address'],
+      [' a b ', 'That is not a web address'],
+    ] as const) {
       steps.length = 0;
       freshBloc();
       const fake = new FakeScreen(steps);
       fake.typedUrl = typed;
+      fake.urlFieldText = typed ?? '';
       const { unmount } = await openDialog(fake);
       fireEvent.press(view.getByText('OK'));
-      expect(steps).toEqual(['entered null', 'add Inicio']);
-      expect(view.queryByTestId('url-field')).toBeNull();
+      expect(steps).toEqual([]);
+      expect(view.getByTestId('url-field').props.value).toBe(typed ?? '');
+      expect(view.getByTestId('url-refusal')).toHaveTextContent(line);
+      // Typing again takes the line away.
+      fireEvent.changeText(view.getByTestId('url-field'), 'example.org');
+      expect(view.queryByTestId('url-refusal')).toBeNull();
       await settle();
       unmount();
     }
