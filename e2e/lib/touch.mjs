@@ -39,10 +39,10 @@ export async function finger(target, x, y, { paced = false } = {}) {
         await send('touchMove', point(at));
       }
     },
-    /** Lifts the finger, after holding it still for `hold` ms of real time. */
+    /** Lifts the finger, after holding it still for `hold` ms of real time (and of stamped time). */
     async up({ hold = 0 } = {}) {
       if (hold) await sleep(hold);
-      t += 0.008;
+      t += hold / 1000 + 0.008;
       await send('touchEnd', []);
       await done();
     },

@@ -16,6 +16,7 @@ import { Concealed } from '../ui/Concealed';
 import { boxShadowStyle } from './boxShadow';
 import type { BoxShadow } from './boxShadow';
 import { withFling } from './flingAnimation';
+import { liftSpeed } from './liftSpeed';
 import { PanelClosedContext } from './panelClosed';
 import { PanelToggle } from './PanelToggle';
 import {
@@ -67,6 +68,7 @@ export interface SlidingUpPanelProps {
 // carousels.
 const kSheetActiveOffsetY: [number, number] = [-6, 6];
 const kSheetFailOffsetX: [number, number] = [-10, 10];
+const kTapMaxDistance = 10;
 
 /** A bottom sheet over a dimming backdrop. Fills its parent; the sheet is anchored to the bottom. */
 export function SlidingUpPanel({
@@ -134,18 +136,23 @@ export function SlidingUpPanel({
       })
       .onEnd((e) => {
         'worklet';
-        release(e.velocityY);
+        release(liftSpeed(e.velocityY));
       });
 
-    const backdropTap = Gesture.Tap().onEnd((_e, success) => {
-      'worklet';
-      if (success) fling(-1);
-    });
+    // A tap is a touch that hardly moves: a sideways drag over the backdrop
+    // is no tap, and no downward release either.
+    const backdropTap = Gesture.Tap()
+      .maxDistance(kTapMaxDistance)
+      .onEnd((_e, success) => {
+        'worklet';
+        if (success) fling(-1);
+      });
     const backdropDrag = Gesture.Pan()
       .activeOffsetY(kSheetActiveOffsetY)
+      .failOffsetX(kSheetFailOffsetX)
       .onEnd((e) => {
         'worklet';
-        if (e.velocityY > 0) fling(-1);
+        if (liftSpeed(e.velocityY) > 0) fling(-1);
       });
     const backdrop = Gesture.Race(backdropDrag, backdropTap);
 
