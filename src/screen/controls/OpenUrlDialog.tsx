@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ThemedText } from '../../ui/ThemedText';
@@ -5,6 +6,8 @@ import { argb } from '../../ui/argb';
 import { useEscapeKey } from '../../ui/escapeKey';
 import type { PanelScreen } from '../panelScreen.types';
 import { useScreenSlice } from '../useScreenSlice';
+import { urlFieldKeyboard } from './urlFieldKeyboard';
+import { urlRefusalLine } from './urlRefusal';
 
 export interface OpenUrlDialogProps {
   visible: boolean;
@@ -12,7 +15,8 @@ export interface OpenUrlDialogProps {
   screen: PanelScreen;
   /** CANCEL, a tap outside, the back action or Escape: close with no effect. */
   onDismiss: () => void;
-  onOk: () => void;
+  /** OK: returns false when the text loads nothing and the dialog stays open. */
+  onOk: () => boolean;
 }
 
 // The red and green of the two buttons, as dark as white labels need to be
@@ -20,6 +24,7 @@ export interface OpenUrlDialogProps {
 const kRed = argb(0xffe81c0d);
 const kGreen = argb(0xff3a853d);
 const kTitleId = 'open-url-title';
+const attachUrlField = urlFieldKeyboard.attach;
 
 /** The "Open URL" dialog over the screen: one address field, CANCEL and OK. */
 export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialogProps) {
@@ -32,6 +37,16 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
     (...args: A) => {
       if (visible) f(...args);
     };
+  // The reason OK loaded nothing, until the text changes or the dialog closes.
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    setRefusal(null);
+  }
+  const ok = () => {
+    if (!onOk()) setRefusal(urlRefusalLine(screen.typedUrl));
+  };
   return (
     <Modal
       visible={visible}
@@ -58,7 +73,10 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
             <TextInput
               style={styles.field}
               value={text}
-              onChangeText={whileOpen((typed: string) => screen.setTypedUrl(typed))}
+              onChangeText={whileOpen((typed: string) => {
+                setRefusal(null);
+                screen.setTypedUrl(typed);
+              })}
               placeholder="Url..."
               placeholderTextColor="#9AA0AB"
               accessibilityLabel="Url"
@@ -66,15 +84,20 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
               autoCorrect={false}
               autoComplete="off"
               spellCheck={false}
-              keyboardType="url"
-              inputMode="url"
+              {...urlFieldKeyboard.props}
+              ref={attachUrlField}
               returnKeyType="go"
-              onSubmitEditing={whileOpen(onOk)}
+              onSubmitEditing={whileOpen(ok)}
               autoFocus
               multiline={false}
               secureTextEntry={false}
               testID="url-field"
             />
+            {refusal !== null ? (
+              <Text style={styles.refusal} accessibilityLiveRegion="polite" testID="url-refusal">
+                {refusal}
+              </Text>
+            ) : null}
             <View style={styles.actions}>
               <Pressable
                 onPress={onDismiss}
@@ -86,7 +109,7 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
                 <Text style={styles.label}>CANCEL</Text>
               </Pressable>
               <Pressable
-                onPress={whileOpen(onOk)}
+                onPress={whileOpen(ok)}
                 accessibilityRole="button"
                 accessibilityLabel="OK"
                 style={[styles.button, styles.flat]}
@@ -130,6 +153,8 @@ const styles = StyleSheet.create({
     outlineColor: 'transparent',
     marginBottom: 24,
   },
+  // Takes the field's bottom margin, so the dialog grows by its line only.
+  refusal: { color: argb(0xffd32f2f), fontSize: 13, marginTop: -18, marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: {
     minWidth: 72,

@@ -25,17 +25,20 @@ export function tapSite(
 
 /**
  * OK in the Open URL dialog of face N. Text that makes no safe https address
- * loads nothing; the dialog still closes and the panel goes back to the picker.
+ * loads nothing and leaves the dialog open with the text as typed, so the
+ * person can see why and mend it. Returns whether the dialog closed.
  */
 export function confirmUrl(
   screen: PanelScreen,
   face: FaceNumber,
   close: () => void,
   addEvento: (e: Evento) => void,
-): void {
+): boolean {
   const address = addressFromTypedText(screen.typedUrl);
+  if (address === null) return false;
   screen.setEnteredUrl(address);
-  if (address !== null) screen.loadFace(face, address);
+  screen.loadFace(face, address);
   close();
   addEvento(new Inicio());
+  return true;
 }

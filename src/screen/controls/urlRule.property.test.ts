@@ -63,7 +63,7 @@ function fakeScreen(text: string | null) {
 }
 
 describe('OK in the Open URL dialog, for any typed text', () => {
-  test('loads exactly one clean https address or nothing, closes, and goes back to the picker', () => {
+  test('loads exactly one clean https address, closes and goes back to the picker; or does nothing', () => {
     fc.assert(
       fc.property(
         fc.option(typed, { nil: null }),
@@ -72,16 +72,18 @@ describe('OK in the Open URL dialog, for any typed text', () => {
           const { screen, loads } = fakeScreen(text);
           let closed = 0;
           const events: Evento[] = [];
-          confirmUrl(
+          const done = confirmUrl(
             screen,
             face,
             () => closed++,
             (e) => events.push(e),
           );
-          expect(closed).toBe(1);
-          expect(events).toHaveLength(1);
-          expect(events[0]).toBeInstanceOf(Inicio);
-          expect(loads.length).toBeLessThanOrEqual(1);
+          // Loaded and closed and back to the picker, or none of it (the dialog stays).
+          const n = done ? 1 : 0;
+          expect(loads).toHaveLength(n);
+          expect(closed).toBe(n);
+          expect(events).toHaveLength(n);
+          if (done) expect(events[0]).toBeInstanceOf(Inicio);
           for (const address of loads) {
             expect(address).toMatch(/^https:\/\/[^\s\u0000-\u001f\u007f-\u009f]+$/u);
             expect(address).not.toMatch(/^https:\/\/https?:\/\//i);

@@ -1,0 +1,5 @@
+import type { UrlFieldKeyboard } from './urlFieldKeyboard.types';
+
+export const urlFieldKeyboard: UrlFieldKeyboard = {
+  props: { keyboardType: 'url', inputMode: 'url' },
+};
