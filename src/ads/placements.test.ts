@@ -123,7 +123,7 @@ function setUp(units: PlacementUnitIds = kUnits) {
 const T = 'This is the On Page Changed Runs --- true';
 const F = 'This is the On Page Changed Runs --- false';
 
-type Step = 'loaded' | 'failed' | 'page' | 'tap' | 'dismiss' | 'showFailed';
+type Step = 'loaded' | 'failed' | 'page' | 'moving' | 'rest' | 'tap' | 'dismiss' | 'showFailed';
 interface Expect {
   lines?: string[]; // the console lines written by this step
   shows?: number; // total show requests so far
@@ -146,6 +146,18 @@ describe('interstitial slot: Loading, Ready, Showing, Exhausted', () => {
         ['loaded', 1, { held: true }],
         ['page', 4, { lines: [F, F, F, F], shows: 1 }],
         ['page', 1, { lines: [T], shows: 2 }],
+      ],
+    ],
+    [
+      'an offer made while the cube moves is shown when it comes to rest, once',
+      [
+        ['loaded', 1, {}],
+        ['moving', 4, { lines: [F, F, F, T], shows: 0 }],
+        ['rest', 1, { lines: [], shows: 1 }],
+        ['rest', 1, { shows: 1 }],
+        ['dismiss', 1, {}],
+        ['loaded', 1, {}],
+        ['rest', 1, { shows: 1 }],
       ],
     ],
     [
@@ -212,7 +224,12 @@ describe('interstitial slot: Loading, Ready, Showing, Exhausted', () => {
       for (let i = 0; i < count; i++) {
         if (step === 'loaded') t.interstitial.loaded();
         else if (step === 'failed') t.interstitial.failed();
-        else if (step === 'page') t.placements.onPageChanged(i % 4);
+        // A swipe: one page change, then the cube comes to rest.
+        else if (step === 'page') {
+          t.placements.onPageChanged(i % 4);
+          t.placements.onCubeAtRest();
+        } else if (step === 'moving') t.placements.onPageChanged(i % 4);
+        else if (step === 'rest') t.placements.onCubeAtRest();
         else if (step === 'tap') t.placements.showInterstitialIfHeld();
         else if (step === 'showFailed') t.interstitial.showFailed();
         else t.interstitial.dismiss();

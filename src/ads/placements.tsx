@@ -49,6 +49,8 @@ type RetriedPlacement = 'interstitial' | 'native';
  */
 export class AdPlacements {
   interstitialAd: InterstitialAd | null = null;
+  /** A page change offered the interstitial while the cube was still moving. */
+  private offerAtRest = false;
   bannerAd: BannerAd | null = null;
   nativeAd: NativeAd | null = null;
   isNativeAdLoaded = false;
@@ -191,12 +193,23 @@ export class AdPlacements {
     void this.service.show(held);
   }
 
-  /** The cube's page-changed handler: counting and pacing. The index is not used. */
+  /**
+   * The cube's page-changed handler: counting and pacing. The index is not
+   * used. An offer is kept until the cube comes to rest, so an ad never cuts
+   * into a swipe.
+   */
   onPageChanged(_index: number): void {
     const { count, offer } = countPageChange(this.pageChangeCount);
     this.pageChangeCount = count;
     this.log(pageChangeLine(offer));
-    if (offer) this.showInterstitialIfHeld();
+    if (offer) this.offerAtRest = true;
+  }
+
+  /** The cube has come to rest: shows the interstitial offered on the way, if one is held. */
+  onCubeAtRest(): void {
+    if (!this.offerAtRest) return;
+    this.offerAtRest = false;
+    this.showInterstitialIfHeld();
   }
 
   /** At the screen's removal: releases the banner, and no retry or later load runs for it. */

@@ -6,9 +6,11 @@ import Animated, { useAnimatedReaction, useAnimatedRef, useSharedValue } from 'r
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { cubeSnap } from './cubeSnap';
 import { fractionalPage, nearestPage, pageToBuildThrough, pageToReport } from './cubeGeometry';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { CubeTurner } from './cubeTurner';
+import { cubeAtRest, kNoHold, resizeHold } from './pagerGuards';
 import { useScrollOffset } from './scrollOffset';
 
 export interface CubePageViewProps {
@@ -34,6 +36,8 @@ export interface CubePageViewProps {
    * keyboard), laid over the pager. Read once at the first render; optional.
    */
   renderTurner?: (turner: CubeTurner) => ReactNode;
+  /** Each time the cube comes to rest on a face with no finger on it (an offered ad waits for it). */
+  onAtRest?: () => void;
 }
 
 /**
@@ -85,7 +89,7 @@ const PageSlot = memo(function PageSlot({ index, width, height, built }: PageSlo
   const [page, setPage] = useState<ReactNode>(() => built.elementAt(index));
   useLayoutEffect(() => built.attach(index, setPage), [built, index]);
   return (
-    <View style={{ width, height }} collapsable={false}>
+    <View style={[{ width, height }, cubeSnap.pageStyle]} collapsable={false}>
       {page}
     </View>
   );
@@ -106,6 +110,7 @@ export function CubePageView({
   onPageChanged,
   scrollPosition,
   renderTurner,
+  onAtRest,
 }: CubePageViewProps) {
   const window = useWindowDimensions();
   // Until the first layout the pager is assumed to fill the window, so page 0
@@ -124,6 +129,13 @@ export function CubePageView({
     return pages;
   });
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  // Resize and rest bookkeeping (see pagerGuards).
+  const seenWidth = useSharedValue(0);
+  const hold = useSharedValue(kNoHold);
+  const fingerDown = useSharedValue(false);
+  const dragging = useSharedValue(false);
+  const wasAtRest = useSharedValue(true);
+  const [atRest] = useState(() => () => onAtRest?.());
 
   const buildThrough = useCallback(
     (last: number) => {
@@ -140,7 +152,15 @@ export function CubePageView({
   const onOffset = (x: number, width: number) => {
     'worklet';
     position.set(width > 0 ? x / width : 0);
+    hold.set(resizeHold(seenWidth.get(), hold.get(), width, x, pageNotifier.get()));
+    seenWidth.set(width);
+    if (hold.get() !== kNoHold) return;
     const page = fractionalPage(x, width, itemCount);
+    const rest = cubeAtRest(page, fingerDown.get() || dragging.get());
+    if (rest !== wasAtRest.get()) {
+      wasAtRest.set(rest);
+      if (rest) scheduleOnRN(atRest);
+    }
     if (page === pageNotifier.get()) return;
     pageNotifier.set(page);
     const through = pageToBuildThrough(builtThrough.get(), page, itemCount);
@@ -154,12 +174,32 @@ export function CubePageView({
       scheduleOnRN(onPageChanged, report);
     }
   };
-  const scrollProps = useScrollOffset(scrollRef, pageWidth, onOffset, [
-    itemCount,
-    buildThrough,
-    onPageChanged,
-    position,
-  ]);
+  const onDrag = (isDragging: boolean) => {
+    'worklet';
+    dragging.set(isDragging);
+    if (isDragging) wasAtRest.set(false);
+  };
+  const scrollProps = useScrollOffset(
+    scrollRef,
+    pageWidth,
+    onOffset,
+    [itemCount, buildThrough, onPageChanged, position, atRest],
+    onDrag,
+  );
+
+  // A finger on the cube: the browser reports no drag of its own, so touches
+  // say when the cube is held. A lift on a whole face is a rest too.
+  const onTouchStart = useCallback(() => {
+    fingerDown.set(true);
+    wasAtRest.set(false);
+  }, [fingerDown, wasAtRest]);
+  const onTouchEnd = useCallback(() => {
+    fingerDown.set(false);
+    if (!wasAtRest.get() && cubeAtRest(pageNotifier.get(), dragging.get())) {
+      wasAtRest.set(true);
+      atRest();
+    }
+  }, [fingerDown, wasAtRest, pageNotifier, dragging, atRest]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -212,10 +252,14 @@ export function CubePageView({
         style={styles.fill}
         horizontal
         pagingEnabled
+        {...cubeSnap.scrollProps}
         bounces
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
         {...scrollProps}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
       >
         {slots}
       </Animated.ScrollView>

@@ -6,11 +6,17 @@ import type { UseScrollOffset } from './scrollOffset.types';
  * The phones: the scroll handler runs on the UI thread, and the native scroll
  * event already carries the viewport's width, so it is taken from there.
  */
-export const useScrollOffset: UseScrollOffset = (_scroller, _width, onOffset, deps) => {
+export const useScrollOffset: UseScrollOffset = (_scroller, _width, onOffset, deps, onDrag) => {
   const onScroll = useAnimatedScrollHandler(
     {
       onScroll: (event) => {
         onOffset(event.contentOffset.x, event.layoutMeasurement.width);
+      },
+      onBeginDrag: () => {
+        onDrag?.(true);
+      },
+      onEndDrag: () => {
+        onDrag?.(false);
       },
     },
     [...deps],

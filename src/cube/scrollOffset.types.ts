@@ -5,6 +5,9 @@ import type { AnimatedRef, SharedValue, useAnimatedScrollHandler } from 'react-n
 /** A worklet that takes the scroll offset and the page width, both in pixels. */
 export type OnScrollOffset = (offsetX: number, width: number) => void;
 
+/** A worklet told when a finger starts and stops dragging the scroller. */
+export type OnScrollDrag = (dragging: boolean) => void;
+
 /** What the pager spreads onto its scroll view. */
 export interface ScrollOffsetProps {
   onScroll?: ReturnType<typeof useAnimatedScrollHandler>;
@@ -14,11 +17,13 @@ export interface ScrollOffsetProps {
 /**
  * Feeds every scroll update of `scroller` to `onOffset`. `width` holds the
  * page width from layout, for targets whose scroll event does not carry it
- * cheaply. Both sides of the pair have this type.
+ * cheaply. `onDrag`, where the target reports drags of its own, hears when one
+ * begins and ends. Both sides of the pair have this type.
  */
 export type UseScrollOffset = (
   scroller: AnimatedRef<Animated.ScrollView>,
   width: SharedValue<number>,
   onOffset: OnScrollOffset,
   deps: DependencyList,
+  onDrag?: OnScrollDrag,
 ) => ScrollOffsetProps;

@@ -11,6 +11,7 @@ interface ScrollHost {
  * event (offsetWidth and friends), which forces a style recalculation each
  * time the faces' transforms have just been written. A passive listener on the
  * scrolling element reads scrollLeft alone and takes the width from layout.
+ * The browser reports no drags of its own; the pager reads touches for that.
  */
 export const useScrollOffset: UseScrollOffset = (scroller, width, onOffset, deps) => {
   useEffect(() => {

@@ -21,6 +21,7 @@ import { AfterFirstFrame } from '../ui/AfterFirstFrame';
 import { FaceTurner } from './FaceTurner';
 import { _MyAccountsPageState } from './myAccountsPageState';
 import { Navegador } from './Navegador';
+import { openSheetHeight } from './openSheetHeight';
 import { createFaceMenu, FaceMenuContext } from './picker/faceMenu';
 import { FaceMenuHost } from './picker/FaceMenuHost';
 import type { FaceNumber } from './panelScreen.types';
@@ -88,6 +89,8 @@ export function MyAccountsPage() {
 
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The panel's content as laid out: a small screen opens the sheet to all of it.
+  const [contentHeight, setContentHeight] = useState(0);
   // The decoration lies behind the opaque faces and sheet; while they cover
   // all of it (the cube at rest on a page, no insets) the waves rest. Worked
   // out on the UI thread, so neither a swipe nor the flip costs a commit.
@@ -119,6 +122,7 @@ export function MyAccountsPage() {
       itemCount={browsers.length}
       itemBuilder={itemBuilder}
       onPageChanged={onPageChanged}
+      onAtRest={() => state.ads.onCubeAtRest()}
       scrollPosition={cubePosition}
       renderTurner={(turner) => <FaceTurner turner={turner} sites={state.faceSites} />}
     />
@@ -130,7 +134,7 @@ export function MyAccountsPage() {
   // picker mount right after it.
   const [panelContent] = useState(() => (
     <FaceMenuContext value={faceMenu}>
-      <View style={styles.column}>
+      <View style={styles.column} onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}>
         <AfterFirstFrame>
           <PanelNativeAd state={state} />
         </AfterFirstFrame>
@@ -162,7 +166,11 @@ export function MyAccountsPage() {
             ref={panel}
             panelContent={panelContent}
             collapsedHeight={bannerLoaded ? 50 : 30}
-            openHeight={0.43 * screenHeight}
+            openHeight={openSheetHeight(
+              screenHeight,
+              contentHeight,
+              screenHeight - insets.top - insets.bottom,
+            )}
             panelShadows={kPanelShadows}
             toggleLabel="Controls"
           />

@@ -1,0 +1,26 @@
+import { cubeAtRest, kNoHold, resizeHold } from './pagerGuards';
+
+describe('resizeHold', () => {
+  test.each([
+    // name, seenWidth, hold, width, offset, shownPage, expected
+    ['same width: nothing held', 390, kNoHold, 390, 700, 1.8, kNoHold],
+    ['first report: nothing held', 0, kNoHold, 390, 0, 0, kNoHold],
+    ['face 3 turned sideways: face 3 held', 390, kNoHold, 844, 780, 2, 2],
+    ['held until the offset reaches the face', 844, 2, 844, 1170, 1.39, 2],
+    ['released once it is there', 844, 2, 844, 1688, 2, kNoHold],
+    ['face 1 needs no move: released at once', 390, kNoHold, 844, 0, 0, kNoHold],
+    ['a second resize while held keeps the first face', 844, 3, 500, 2532, 3, 3],
+  ])('%s', (_name, seenWidth, hold, width, offset, shownPage, expected) => {
+    expect(resizeHold(seenWidth, hold, width, offset, shownPage)).toBe(expected);
+  });
+});
+
+test.each([
+  [2, false, true],
+  [2.0000001, false, true],
+  [2.4, false, false],
+  [2, true, false],
+  [Number.NaN, false, false],
+])('cubeAtRest(%p, held %p) is %p', (page, held, expected) => {
+  expect(cubeAtRest(page, held)).toBe(expected);
+});

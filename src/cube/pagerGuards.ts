@@ -1,0 +1,39 @@
+import { nearestPage } from './cubeGeometry';
+
+// What the cube pager must not report: a change of size is no page change,
+// and an offered ad waits until the cube has come to rest. Worklets: they run
+// in the scroll handler on the UI thread.
+
+/** No page is held. */
+export const kNoHold = -1;
+
+/**
+ * The page a resize holds, or kNoHold. When the pager's width changes, the
+ * scroll offset is still in pixels of the old width until the pager puts the
+ * shown page back in view; until the offset arrives there, the page that was
+ * shown is held and nothing is reported.
+ *
+ * `seenWidth`: the width of the previous scroll report (0 before the first);
+ * `hold`: the page held so far; `shownPage`: the fractional page shown before
+ * this report.
+ */
+export function resizeHold(
+  seenWidth: number,
+  hold: number,
+  width: number,
+  offset: number,
+  shownPage: number,
+): number {
+  'worklet';
+  let held = hold;
+  if (held === kNoHold && seenWidth > 0 && width > 0 && Math.abs(width - seenWidth) > 0.5)
+    held = nearestPage(shownPage);
+  if (held !== kNoHold && width > 0 && Math.abs(offset - held * width) < 1) return kNoHold;
+  return held;
+}
+
+/** The cube rests: no finger on it and a whole face in view. */
+export function cubeAtRest(page: number, held: boolean): boolean {
+  'worklet';
+  return !held && Number.isFinite(page) && Math.abs(page - Math.round(page)) < 1e-3;
+}
