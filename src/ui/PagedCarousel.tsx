@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -13,6 +13,15 @@ export interface PagedCarouselProps {
   onSettled: (page: number) => void;
   height: number;
   testID?: string;
+  ref?: Ref<PagedCarouselHandle>;
+}
+
+/** What an owner may ask of the carousel. */
+export interface PagedCarouselHandle {
+  /** The page nearest to the current scroll position. */
+  currentPage(): number;
+  /** Scrolls, animated, to page `index` (clamped to the pages that exist). */
+  scrollToPage(index: number): void;
 }
 
 // Scroll reports are only needed to notice the end of a motion, not to draw it.
@@ -24,7 +33,7 @@ const kQuietMs = 60;
  * neighbours peeking in at the sides. It snaps to whole pages and starts on
  * page 0; the scroll position lives in the scroll view, so re-renders keep it.
  */
-export function PagedCarousel({ itemCount, renderPage, onSettled, height, testID }: PagedCarouselProps) {
+export function PagedCarousel({ itemCount, renderPage, onSettled, height, testID, ref }: PagedCarouselProps) {
   const { width: windowWidth } = useWindowDimensions();
   const [width, setWidth] = useState(windowWidth);
   const { pageWidth, sidePadding } = carouselGeometry(width);
@@ -39,6 +48,20 @@ export function PagedCarousel({ itemCount, renderPage, onSettled, height, testID
     () => () => {
       if (quiet.current !== null) clearTimeout(quiet.current);
     },
+    [],
+  );
+
+  const scrollRef = useRef<ScrollView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      currentPage: () => nearestPage(offset.current, latest.current.pageWidth, latest.current.itemCount),
+      scrollToPage: (index: number) => {
+        const { pageWidth: pw, itemCount: n } = latest.current;
+        const page = Math.min(n - 1, Math.max(0, Math.round(index)));
+        scrollRef.current?.scrollTo({ x: page * pw, animated: true });
+      },
+    }),
     [],
   );
 
@@ -78,6 +101,7 @@ export function PagedCarousel({ itemCount, renderPage, onSettled, height, testID
   return (
     <View style={[styles.frame, { height }]} onLayout={onLayout} testID={testID}>
       <ScrollView
+        ref={scrollRef}
         {...snap}
         style={[styles.scroll, snap.style]}
         horizontal

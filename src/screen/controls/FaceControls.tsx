@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FadeIn } from '../../decoration/FadeIn';
 import { useAddEvento } from '../../navigation/CuboBlocProvider';
@@ -12,7 +12,7 @@ import type { FaceNumber, PanelScreen } from '../panelScreen.types';
 import { useScreenSlice } from '../useScreenSlice';
 import { focusView } from '../../ui/focusView';
 import { RoundButton } from '../../ui/RoundButton';
-import { SiteLauncher } from './SiteLauncher';
+import { LauncherMoreHints, SiteLauncher } from './SiteLauncher';
 
 export const kFaceControlsHeight = 200;
 
@@ -76,6 +76,7 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
               <LauncherDots screen={screen} />
             </View>
             <SiteLauncher onSiteTap={onSiteTap} onSettled={onSettled} />
+            <LauncherHints screen={screen} />
           </View>
         </FadeIn>
       </View>
@@ -87,6 +88,13 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
       />
     </View>
   );
+}
+
+/** The launcher's "more sites" arrows, re-rendered on a settle like the dots. */
+function LauncherHints({ screen }: { screen: PanelScreen }) {
+  const selected = useScreenSlice(screen, (s) => s.selectedSiteIndex);
+  const { width } = useWindowDimensions();
+  return <LauncherMoreHints selected={selected} width={width} />;
 }
 
 /** The launcher's dots: the only view a settle re-renders. */

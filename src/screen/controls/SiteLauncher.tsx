@@ -1,16 +1,19 @@
-import { memo } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { memo, useRef } from 'react';
+import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { assetImage } from '../../ui/assetImages';
+import { carouselGeometry } from '../../ui/carouselRules';
 import { listaredes } from '../picker/course';
 import { kLauncherSites } from './launcherSites';
 import { PagedCarousel } from '../../ui/PagedCarousel';
+import type { PagedCarouselHandle } from '../../ui/PagedCarousel';
 import { Tappable } from '../../ui/Tappable';
+import { pageTapStep } from './launcherTaps';
 
 const kIconHeight = 160;
 
 export interface SiteLauncherProps {
-  /** A tap on page i (the whole page, so a peeking neighbour counts). */
+  /** A tap on the icon of site i. */
   onSiteTap: (siteIndex: number) => void;
   onSettled: (page: number) => void;
 }
@@ -18,10 +21,23 @@ export interface SiteLauncherProps {
 /**
  * The carousel of the six site icons. Memoised: a settle re-renders the main
  * screen for the dots, and the icons need not be drawn again for it.
+ *
+ * A site loads only from a tap on its own icon. The rest of a page is blank:
+ * a tap on a neighbour's blank part (all that shows of it in the side strips)
+ * scrolls the launcher one page toward that side.
  */
 export const SiteLauncher = memo(function SiteLauncher({ onSiteTap, onSettled }: SiteLauncherProps) {
+  const carousel = useRef<PagedCarouselHandle>(null);
+  const onPageTap = (i: number) => {
+    const c = carousel.current;
+    if (!c) return;
+    const from = c.currentPage();
+    const step = pageTapStep(from, i);
+    if (step !== 0) c.scrollToPage(from + step);
+  };
   return (
     <PagedCarousel
+      ref={carousel}
       height={200}
       // The number of pages is that of listaredes; what they show is the launcher's own order.
       itemCount={listaredes.length}
@@ -31,26 +47,59 @@ export const SiteLauncher = memo(function SiteLauncher({ onSiteTap, onSettled }:
         const site = kLauncherSites[i];
         const image = site ? assetImage(site.iconFile) : null;
         return (
-          <Tappable
-            style={styles.page}
-            onPress={() => onSiteTap(i)}
-            accessibilityLabel={site ? `Open ${site.name}` : undefined}
-            testID={site ? `site-${site.name}` : undefined}
-          >
-            {image ? (
-              <Image
-                source={image.source}
-                resizeMode="contain"
-                style={{ height: kIconHeight, width: kIconHeight * image.aspect }}
-              />
-            ) : null}
-          </Tappable>
+          <TouchableWithoutFeedback accessible={false} onPress={() => onPageTap(i)}>
+            <View style={styles.page} testID={`launcher-page-${i}`}>
+              {image && site ? (
+                <Tappable
+                  onPress={() => onSiteTap(i)}
+                  accessibilityLabel={`Open ${site.name}`}
+                  testID={`site-${site.name}`}
+                  style={{ height: kIconHeight, width: kIconHeight * image.aspect }}
+                >
+                  <Image source={image.source} resizeMode="contain" style={styles.icon} />
+                </Tappable>
+              ) : null}
+            </View>
+          </TouchableWithoutFeedback>
         );
       }}
     />
   );
 });
 
+/**
+ * Arrows in the side strips where more sites lie, so the launcher does not
+ * read as a single button; drawn only, the strips' taps reach the carousel.
+ */
+export function LauncherMoreHints({ selected, width }: { selected: number; width: number }) {
+  const strip = carouselGeometry(width).sidePadding;
+  const last = listaredes.length - 1;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {selected > 0 ? (
+        <Text style={[styles.hint, { left: 0, width: strip }]} aria-hidden testID="launcher-more-left">
+          ‹
+        </Text>
+      ) : null}
+      {selected < last ? (
+        <Text style={[styles.hint, { right: 0, width: strip }]} aria-hidden testID="launcher-more-right">
+          ›
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: '100%', height: '100%' },
+  hint: {
+    position: 'absolute',
+    top: 100 - 28,
+    height: 48,
+    fontSize: 44,
+    lineHeight: 48,
+    textAlign: 'center',
+    color: '#A6AEBD',
+  },
 });
