@@ -106,11 +106,12 @@ export function countCommits() {
 
 /**
  * Opens the app in a fresh phone context. `query` is appended to the app's
- * address (the simulated ad network reads its outcomes from there).
+ * address (the simulated ad network reads its outcomes from there); `viewport`
+ * another screen size than the phone's 390 × 844.
  * Returns the page and the console lines it writes, in order.
  */
-export async function openApp(harness, { query = '', initScript } = {}) {
-  const context = await harness.browser.newContext({ ...PHONE, ignoreHTTPSErrors: true });
+export async function openApp(harness, { query = '', initScript, viewport = PHONE.viewport } = {}) {
+  const context = await harness.browser.newContext({ ...PHONE, viewport, ignoreHTTPSErrors: true });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const lines = [];

@@ -10,8 +10,12 @@ import { cubeSnap } from './cubeSnap';
 import { fractionalPage, nearestPage, pageToBuildThrough, pageToReport } from './cubeGeometry';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { CubeTurner } from './cubeTurner';
-import { cubeAtRest, kNoHold, resizeHold } from './pagerGuards';
+import { holdScrollAt } from './holdScroll';
+import { cubeAtRest, kNoHold, resizeHold, swipeLimit } from './pagerGuards';
 import { useScrollOffset } from './scrollOffset';
+
+/** How long a whole face must stay still to count as a rest. */
+const kQuietMs = 150;
 
 export interface CubePageViewProps {
   /** Number of pages. */
@@ -135,7 +139,31 @@ export function CubePageView({
   const fingerDown = useSharedValue(false);
   const dragging = useSharedValue(false);
   const wasAtRest = useSharedValue(true);
-  const [atRest] = useState(() => () => onAtRest?.());
+  const swipeStart = useSharedValue(kNoHold);
+  const scrollSeq = useSharedValue(0);
+  // A whole face in view is a rest only once the scroll has also been quiet
+  // for a moment: a fling may pass exactly over a face on its way.
+  const [restWatch] = useState(() => ({ timer: null as ReturnType<typeof setTimeout> | null }));
+  const maybeRest = useCallback(() => {
+    const wait = (seq: number) => {
+      if (restWatch.timer !== null) clearTimeout(restWatch.timer);
+      restWatch.timer = setTimeout(() => {
+        restWatch.timer = null;
+        if (!cubeAtRest(pageNotifier.get(), fingerDown.get() || dragging.get())) return;
+        const now = scrollSeq.get();
+        if (now !== seq) return wait(now);
+        swipeStart.set(kNoHold);
+        onAtRest?.();
+      }, kQuietMs);
+    };
+    wait(scrollSeq.get());
+  }, [restWatch, pageNotifier, fingerDown, dragging, scrollSeq, swipeStart, onAtRest]);
+  useEffect(
+    () => () => {
+      if (restWatch.timer !== null) clearTimeout(restWatch.timer);
+    },
+    [restWatch],
+  );
 
   const buildThrough = useCallback(
     (last: number) => {
@@ -155,11 +183,18 @@ export function CubePageView({
     hold.set(resizeHold(seenWidth.get(), hold.get(), width, x, pageNotifier.get()));
     seenWidth.set(width);
     if (hold.get() !== kNoHold) return;
-    const page = fractionalPage(x, width, itemCount);
+    let offset = x;
+    const limit = swipeLimit(swipeStart.get(), offset, width);
+    if (limit !== null) {
+      holdScrollAt(scrollRef, limit);
+      offset = limit;
+    }
+    const page = fractionalPage(offset, width, itemCount);
     const rest = cubeAtRest(page, fingerDown.get() || dragging.get());
+    scrollSeq.set(scrollSeq.get() + 1);
     if (rest !== wasAtRest.get()) {
       wasAtRest.set(rest);
-      if (rest) scheduleOnRN(atRest);
+      if (rest) scheduleOnRN(maybeRest);
     }
     if (page === pageNotifier.get()) return;
     pageNotifier.set(page);
@@ -177,13 +212,15 @@ export function CubePageView({
   const onDrag = (isDragging: boolean) => {
     'worklet';
     dragging.set(isDragging);
-    if (isDragging) wasAtRest.set(false);
+    if (!isDragging) return;
+    wasAtRest.set(false);
+    if (swipeStart.get() === kNoHold) swipeStart.set(nearestPage(pageNotifier.get()));
   };
   const scrollProps = useScrollOffset(
     scrollRef,
     pageWidth,
     onOffset,
-    [itemCount, buildThrough, onPageChanged, position, atRest],
+    [itemCount, buildThrough, onPageChanged, position, maybeRest, scrollRef],
     onDrag,
   );
 
@@ -192,14 +229,15 @@ export function CubePageView({
   const onTouchStart = useCallback(() => {
     fingerDown.set(true);
     wasAtRest.set(false);
-  }, [fingerDown, wasAtRest]);
+    if (swipeStart.get() === kNoHold) swipeStart.set(nearestPage(pageNotifier.get()));
+  }, [fingerDown, wasAtRest, swipeStart, pageNotifier]);
   const onTouchEnd = useCallback(() => {
     fingerDown.set(false);
     if (!wasAtRest.get() && cubeAtRest(pageNotifier.get(), dragging.get())) {
       wasAtRest.set(true);
-      atRest();
+      maybeRest();
     }
-  }, [fingerDown, wasAtRest, pageNotifier, dragging, atRest]);
+  }, [fingerDown, wasAtRest, pageNotifier, dragging, maybeRest]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {

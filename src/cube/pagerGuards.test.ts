@@ -1,4 +1,4 @@
-import { cubeAtRest, kNoHold, resizeHold } from './pagerGuards';
+import { cubeAtRest, kNoHold, resizeHold, swipeLimit } from './pagerGuards';
 
 describe('resizeHold', () => {
   test.each([
@@ -23,4 +23,14 @@ test.each([
   [Number.NaN, false, false],
 ])('cubeAtRest(%p, held %p) is %p', (page, held, expected) => {
   expect(cubeAtRest(page, held)).toBe(expected);
+});
+
+test.each([
+  ['no swipe under way', kNoHold, 900, null],
+  ['within one face', 0, 389, null],
+  ['past the next face', 0, 500, 390],
+  ['past the previous face', 2, 300, 390],
+  ['before the first face (a bounce) is left alone', 0, -40, null],
+])('swipeLimit: %s', (_name, start, offset, expected) => {
+  expect(swipeLimit(start, offset, 390)).toBe(expected);
 });

@@ -37,3 +37,19 @@ export function cubeAtRest(page: number, held: boolean): boolean {
   'worklet';
   return !held && Number.isFinite(page) && Math.abs(page - Math.round(page)) < 1e-3;
 }
+
+/**
+ * Where one swipe must stop: at most one face from the face where the drag
+ * began (`startPage`, kNoHold when no swipe is under way). Returns the
+ * offset to hold the scroll at, or null while it is within reach. The
+ * browser's momentum may otherwise carry a fast swipe over several faces.
+ */
+export function swipeLimit(startPage: number, offset: number, width: number): number | null {
+  'worklet';
+  if (startPage === kNoHold || !(width > 0)) return null;
+  const lo = (startPage - 1) * width;
+  const hi = (startPage + 1) * width;
+  if (offset > hi) return hi;
+  if (offset < lo && lo >= 0) return lo;
+  return null;
+}
