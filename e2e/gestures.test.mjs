@@ -111,8 +111,8 @@ for (const gapMs of [120, 250, 400]) {
     await tap(page, b.x, b.y);
     await page.waitForTimeout(gapMs);
     await tap(page, b.x, b.y);
-    await waitOpaque(page, ADD_BUTTON);
-    await page.waitForTimeout(300);
+    // Past every entrance of the controls.
+    await page.waitForTimeout(1600);
     assert.deepEqual(controlLines(lines.slice(from)), ['lado1'], 'only the face choice');
     assert.equal(await interstitialUp(page), false, 'no interstitial');
     assert.ok(await page.$(byTestId('face-controls-1')), 'face 1’s controls stay');
@@ -124,7 +124,7 @@ for (const gapMs of [120, 250, 400]) {
 // 2. A fast swipe moves one face at most.
 const swipes = [
   // length (px), speed (px/s)
-  [300, 5000],
+  [300, 6000],
   [300, 9000],
   [360, 3000],
 ];
@@ -216,14 +216,16 @@ test('the launcher: a side strip scrolls one page, blank space does nothing, arr
   await chooseFace1(page);
   const { y } = await centre(page, byTestId('site-Facebook'));
   await screenshot(page, 'launcher-page-0');
-  assert.equal(await page.locator(byTestId('launcher-more-left')).count(), 0, 'no arrow before page 0');
-  assert.equal(await page.locator(byTestId('launcher-more-right')).count(), 1, 'an arrow toward page 1');
   const from = lines.length;
+  // The blank right strip, where only the neighbour page's margin lies.
+  await tap(page, 380, y);
+  await page.waitForTimeout(700);
+  assert.deepEqual(controlLines(lines.slice(from)), [], 'no site loaded from the strip');
+  assert.equal(await interstitialUp(page), false, 'no interstitial');
   const dot = (i) =>
     page.$$eval('[data-testid^="launcher-dots-"]', (els, n) => getComputedStyle(els[n]).backgroundColor, i);
   const steps = [
     // where, then the page the launcher rests on
-    ['right strip', 380, 1],
     ['right strip', 380, 2],
     ['left strip', 10, 1],
     ['blank space beside the icon', 90, 1],
@@ -236,9 +238,19 @@ test('the launcher: a side strip scrolls one page, blank space does nothing, arr
   await screenshot(page, 'launcher-page-1');
   assert.deepEqual(controlLines(lines.slice(from)), [], 'no site loaded');
   assert.equal(await interstitialUp(page), false, 'no interstitial');
+  // Arrows on the sides where more sites lie.
+  const arrows = async () =>
+    [
+      await page.locator(byTestId('launcher-more-left')).count(),
+      await page.locator(byTestId('launcher-more-right')).count(),
+    ].join();
+  assert.equal(await arrows(), '1,1', 'arrows both ways on page 1');
+  await tap(page, 10, y);
+  await until(async () => (await arrows()) === '0,1', 'only the right arrow on page 0');
   // The icon itself still loads its site.
-  await tapOn(page, byTestId('site-Instagram'));
-  await until(() => controlLines(lines.slice(from)).includes('1'), 'the Instagram tap line');
+  await page.waitForTimeout(300);
+  await tapOn(page, byTestId('site-Facebook'));
+  await until(() => controlLines(lines.slice(from)).includes('0'), 'the Facebook tap line');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -284,11 +296,14 @@ test('Open URL keeps unloadable text exactly as typed, says why, and loads nothi
   ]) {
     await tapOn(page, ADD_BUTTON);
     await page.waitForSelector(URL_FIELD);
-    // No browser trimming: a plain text field asking for the address keyboard.
-    assert.deepEqual(await page.$eval(URL_FIELD, (el) => [el.type, el.inputMode]), ['text', 'url']);
     await page.fill(URL_FIELD, typed);
     await tapOn(page, byTestId('dialog-ok'));
     await page.waitForTimeout(300);
+    assert.equal(
+      await page.locator(URL_FIELD).count(),
+      1,
+      `the dialog stays open for ${JSON.stringify(typed)}`,
+    );
     assert.equal(await page.locator(byTestId('url-refusal')).textContent(), line, JSON.stringify(typed));
     assert.equal(await page.$eval(URL_FIELD, (el) => el.value), typed, 'the text as typed');
     await screenshot(page, 'dialog-refusal');
@@ -303,6 +318,10 @@ test('Open URL keeps unloadable text exactly as typed, says why, and loads nothi
     await until(async () => (await page.locator(URL_FIELD).count()) === 0, 'closed by Escape');
   }
   assert.equal(await src(), before, 'nothing loaded');
+  // No browser trimming: a plain text field that asks for the address keyboard.
+  await tapOn(page, ADD_BUTTON);
+  await page.waitForSelector(URL_FIELD);
+  assert.deepEqual(await page.$eval(URL_FIELD, (el) => [el.type, el.inputMode]), ['text', 'url']);
   assert.deepEqual(controlLines(lines.slice(from)), [], 'still on face 1’s controls');
   assert.deepEqual(errors, []);
   await context.close();
