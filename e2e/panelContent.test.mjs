@@ -363,6 +363,19 @@ test('Open URL: the URL table sample and hostile text load in the browser exactl
     const before = await frameSrc(page, 1);
     const from = lines.length;
     await tapOn(page, byTestId('dialog-ok'));
+    if (expected === null) {
+      // Nothing to load: the dialog stays with the text and says why.
+      await page.waitForSelector(byTestId('url-refusal'));
+      assert.equal(await page.locator(byTestId('url-field')).inputValue(), text, JSON.stringify(text));
+      if ((await frameSrc(page, 1)) !== before)
+        faults.push(`${JSON.stringify(text)}: loaded, rule gives null`);
+      assert.deepEqual(since(lines, from), [], JSON.stringify(text));
+      await tapOn(page, byTestId('dialog-cancel'));
+      await until(async () => (await page.locator(byTestId('url-field')).count()) === 0, 'the dialog closed');
+      await tapOn(page, BACK_BUTTON);
+      await page.waitForSelector(byTestId('face-picker'));
+      continue;
+    }
     await page.waitForSelector(byTestId('face-picker'));
     await until(() => since(lines, from).length > 0, 'the Inicio line');
     const after = await frameSrc(page, 1);
