@@ -214,7 +214,8 @@ export function CubePageView({
     dragging.set(isDragging);
     if (!isDragging) return;
     wasAtRest.set(false);
-    if (swipeStart.get() === kNoHold) swipeStart.set(nearestPage(pageNotifier.get()));
+    // Each drag may move one face from where it begins.
+    swipeStart.set(nearestPage(pageNotifier.get()));
   };
   const scrollProps = useScrollOffset(
     scrollRef,
@@ -229,7 +230,7 @@ export function CubePageView({
   const onTouchStart = useCallback(() => {
     fingerDown.set(true);
     wasAtRest.set(false);
-    if (swipeStart.get() === kNoHold) swipeStart.set(nearestPage(pageNotifier.get()));
+    swipeStart.set(nearestPage(pageNotifier.get()));
   }, [fingerDown, wasAtRest, swipeStart, pageNotifier]);
   const onTouchEnd = useCallback(() => {
     fingerDown.set(false);
