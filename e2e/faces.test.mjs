@@ -101,6 +101,18 @@ test('a slow site: the bar runs along the face top while it loads, with no React
   await until(async () => (await bar(page)).opacity === 0, 'the first page loaded');
   await openInFace1(page, `${SLOW_HOST}/feed`);
   await until(async () => (await bar(page)).opacity > 0.9, 'the bar shown');
+  // The picker's entrance makes one commit as it begins (its cards take
+  // touches from then on); the bar's steps must make none after it.
+  await until(
+    () =>
+      page.$eval('[data-testid="face-picker"]', (el) => {
+        let o = 1;
+        for (; el; el = el.parentElement) o *= Number(getComputedStyle(el).opacity);
+        return o > 0;
+      }),
+    "the picker's entrance begun",
+  );
+  await page.waitForTimeout(100);
   const first = await bar(page);
   const commits = await page.evaluate(() => window.__commits);
   await page.waitForTimeout(1200);
