@@ -314,6 +314,8 @@ test('Open URL keeps unloadable text exactly as typed, says why, and loads nothi
     await page.waitForSelector(URL_FIELD);
     assert.equal(await page.$eval(URL_FIELD, (el) => el.value), typed, 'kept for the next opening');
     assert.equal(await page.locator(byTestId('url-refusal')).count(), 0);
+    // The field takes the focus, and Chromium's autofill popup on it would take the first Escape.
+    await page.evaluate(() => document.activeElement?.blur());
     await page.keyboard.press('Escape');
     await until(async () => (await page.locator(URL_FIELD).count()) === 0, 'closed by Escape');
   }
