@@ -239,6 +239,8 @@ const carousels = [
   {
     name: 'site-launcher',
     show: async (page) => {
+      // A card takes taps once its entrance has begun.
+      await until(async () => (await drawnOpacity(page, card(1))) > 0.99, 'card 1 shown');
       await tapOn(page, card(1));
       await page.waitForSelector(byTestId('site-launcher'));
     },

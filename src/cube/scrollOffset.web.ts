@@ -18,7 +18,11 @@ export const useScrollOffset: UseScrollOffset = (scroller, width, onOffset, deps
     const host = scroller.current as unknown as ScrollHost | null;
     const node = host?.getScrollableNode?.() ?? host;
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
-    const listener = () => onOffset(node.scrollLeft, width.get());
+    // The width is read from the element too: across a resize the browser's
+    // clamped scroll arrives before layout reaches React, and the offset must
+    // be read against the width it belongs to. The scroll event runs before
+    // this frame's style writes, so the read finds layout clean.
+    const listener = () => onOffset(node.scrollLeft, node.clientWidth || width.get());
     node.addEventListener('scroll', listener, { passive: true });
     return () => node.removeEventListener('scroll', listener);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's list covers onOffset's inputs
