@@ -27,6 +27,8 @@ import {
   tap,
   tapOn,
   until,
+  drawnOpacity,
+  waitOpaque,
   URL_FIELD,
 } from './lib/index.mjs';
 
@@ -35,19 +37,6 @@ before(async () => {
   harness = await startHarness();
 });
 after(async () => harness?.close());
-
-function drawnOpacity(page, selector) {
-  return page.evaluate((sel) => {
-    let el = document.querySelector(sel);
-    if (!el) return -1;
-    let o = 1;
-    for (; el; el = el.parentElement) o *= Number(getComputedStyle(el).opacity);
-    return o;
-  }, selector);
-}
-
-const waitOpaque = (page, selector) =>
-  until(async () => (await drawnOpacity(page, selector)) > 0.99, `${selector} fully shown`);
 
 /** Swipes the picker by touch until card N is centred. */
 async function centreCard(page, n) {

@@ -27,6 +27,7 @@ import {
   startHarness,
   tapOn,
   until,
+  waitOpaque,
   URL_FIELD,
 } from './lib/index.mjs';
 
@@ -39,21 +40,6 @@ after(async () => harness?.close());
 const PROGRESS = byTestId('face-progress');
 const FAILURE = byTestId('face-failure');
 const MENU = byTestId('face-menu');
-
-/** The opacity a box is drawn with: the product of its own and its ancestors'. */
-function drawnOpacity(page, selector) {
-  return page.evaluate((sel) => {
-    let el = document.querySelector(sel);
-    if (!el) return -1;
-    let o = 1;
-    for (; el; el = el.parentElement) o *= Number(getComputedStyle(el).opacity);
-    return o;
-  }, selector);
-}
-
-async function waitOpaque(page, selector, what = selector) {
-  await until(async () => (await drawnOpacity(page, selector)) > 0.99, `${what} fully shown`);
-}
 
 /** Face 1's iframe, by its element (its content is cross-origin to the app). */
 const frame1 = (page) => page.frameLocator(faceFrame(1));

@@ -30,6 +30,7 @@ import {
   tap,
   tapOn,
   until,
+  waitOpaque,
   URL_FIELD,
   X,
 } from './lib/index.mjs';
@@ -48,21 +49,6 @@ const pageChanges = (lines) => lines.filter((l) => l.startsWith('This is the On 
 /** The launcher's tap lines (the site index) and the navigation lines. */
 const controlLines = (lines) => lines.filter((l) => /^(\d|inicio|lado\d)$/.test(l));
 const interstitialUp = async (page) => (await page.locator(INTERSTITIAL).count()) > 0;
-
-/** The product of a box's own opacity and its ancestors'. */
-function drawnOpacity(page, selector) {
-  return page.evaluate((sel) => {
-    let el = document.querySelector(sel);
-    if (!el) return -1;
-    let o = 1;
-    for (; el; el = el.parentElement) o *= Number(getComputedStyle(el).opacity);
-    return o;
-  }, selector);
-}
-
-async function waitOpaque(page, selector) {
-  await until(async () => (await drawnOpacity(page, selector)) > 0.99, `${selector} fully shown`);
-}
 
 /** The app with the panel open on the face picker (the banner left out: the sheet closes at 30). */
 async function openPanel({ viewport, query = 'ads=banner:fail' } = {}) {

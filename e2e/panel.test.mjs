@@ -24,6 +24,8 @@ import {
   tap,
   tapOn,
   until,
+  drawnOpacity,
+  waitOpaque,
   X,
 } from './lib/index.mjs';
 
@@ -221,17 +223,6 @@ test('a drag on the backdrop closes only when released moving down', async () =>
   await context.close();
 });
 
-/** The product of a box's own opacity and its ancestors'. */
-function drawnOpacity(page, selector) {
-  return page.evaluate((sel) => {
-    let el = document.querySelector(sel);
-    if (!el) return -1;
-    let o = 1;
-    for (; el; el = el.parentElement) o *= Number(getComputedStyle(el).opacity);
-    return o;
-  }, selector);
-}
-
 // The content's real carousels: the face picker as the panel opens, and a
 // face's site launcher once a card has been tapped.
 const carousels = [
@@ -240,7 +231,7 @@ const carousels = [
     name: 'site-launcher',
     show: async (page) => {
       // A card takes taps once its entrance has begun.
-      await until(async () => (await drawnOpacity(page, card(1))) > 0.99, 'card 1 shown');
+      await waitOpaque(page, card(1), 'card 1');
       await tapOn(page, card(1));
       await page.waitForSelector(byTestId('site-launcher'));
     },

@@ -28,6 +28,8 @@ import {
   tap,
   tapOn,
   until,
+  drawnOpacity,
+  waitOpaque,
   URL_FIELD,
   X,
 } from './lib/index.mjs';
@@ -54,21 +56,6 @@ async function openPanel() {
   await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
   await waitOpaque(page, card(1));
   return app;
-}
-
-/** The opacity a box is drawn with: the product of its own and its ancestors'. */
-function drawnOpacity(page, selector) {
-  return page.evaluate((sel) => {
-    let el = document.querySelector(sel);
-    if (!el) return -1;
-    let o = 1;
-    for (; el; el = el.parentElement) o *= Number(getComputedStyle(el).opacity);
-    return o;
-  }, selector);
-}
-
-async function waitOpaque(page, selector, what = selector) {
-  await until(async () => (await drawnOpacity(page, selector)) > 0.99, `${what} fully shown`);
 }
 
 /** Navigation and launcher lines written after `from` (an index into `lines`); ad lines left out. */

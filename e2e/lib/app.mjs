@@ -1,5 +1,6 @@
 // The app's geometry at the 390 × 844 phone viewport, and the steps tests
 // and the benchmark take through it.
+import { until } from './browser.mjs';
 import { drag, flick, tap } from './touch.mjs';
 import { SHEET } from './selectors.mjs';
 
@@ -49,4 +50,20 @@ export function nextFace(target, { y = 300, toX = 60 } = {}) {
 /** Swipes the cube one face back from the left edge strip, paced in real time. */
 export function previousFace(target, { y = 300, toX = 330 } = {}) {
   return drag(target, { x: LEFT_STRIP, y }, { x: toX, y }, { paced: true });
+}
+
+/** The opacity a box is drawn with: the product of its own and its ancestors'; -1 when absent. */
+export function drawnOpacity(page, selector) {
+  return page.evaluate((sel) => {
+    let el = document.querySelector(sel);
+    if (!el) return -1;
+    let o = 1;
+    for (; el; el = el.parentElement) o *= Number(getComputedStyle(el).opacity);
+    return o;
+  }, selector);
+}
+
+/** Waits until `selector` is drawn fully opaque (its entrance has ended). */
+export function waitOpaque(page, selector, what = selector) {
+  return until(async () => (await drawnOpacity(page, selector)) > 0.99, `${what} fully shown`);
 }
