@@ -7,7 +7,7 @@ import { useEscapeKey } from '../../ui/escapeKey';
 import type { PanelScreen } from '../panelScreen.types';
 import { useScreenSlice } from '../useScreenSlice';
 import { urlFieldKeyboard } from './urlFieldKeyboard';
-import { urlRefusalLine } from './urlRefusal';
+import { urlRefusalLine } from '../../address/urlRefusal';
 
 export interface OpenUrlDialogProps {
   visible: boolean;

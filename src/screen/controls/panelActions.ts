@@ -3,7 +3,7 @@ import type { Evento } from '../../navigation/eventos';
 import { log } from '../../platform/console';
 import { kLauncherSites } from './launcherSites';
 import type { FaceNumber, PanelScreen } from '../panelScreen.types';
-import { addressFromTypedText } from './urlRule';
+import { addressFromTypedText } from '../../address/urlRule';
 
 /**
  * A tap on launcher page `siteIndex` in face N's controls: load the site into
