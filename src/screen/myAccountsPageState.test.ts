@@ -1,4 +1,4 @@
-import type { FaceController } from '../platform/faceWebView.types';
+import type { FaceController } from '../face/faceWebView.types';
 import { _MyAccountsPageState } from './myAccountsPageState';
 
 function fakeController() {

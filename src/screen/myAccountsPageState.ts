@@ -1,7 +1,7 @@
 import type { NativeAd } from '../ads/adService.types';
 import { AdPlacements } from '../ads/placements';
 import { sites } from '../config/settings';
-import type { FaceController, FaceVisibility } from '../platform/faceWebView.types';
+import type { FaceController, FaceVisibility } from '../face/faceWebView.types';
 import { createWatchers } from '../lib/watchers';
 import { FaceSites } from './faceSites';
 import type { FaceNumber, PanelScreen, PanelSnapshot } from './panelScreen.types';

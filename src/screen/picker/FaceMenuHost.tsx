@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PressableProps } from 'react-native';
 
-import { hostOf } from '../../platform/face/failure';
+import { hostOf } from '../../face/failure';
 import { useEscapeKey } from '../../ui/escapeKey';
 import type { FaceMenu } from './faceMenu';
 import { kFaceMenuActions } from './faceMenu';

@@ -1,6 +1,6 @@
 import { createContext, use } from 'react';
 
-import type { FaceSharing } from '../../platform/faceSharing.types';
+import type { FaceSharing } from '../../face/faceSharing.types';
 import { createWatchers } from '../../lib/watchers';
 import type { FaceNumber } from '../panelScreen.types';
 

@@ -13,13 +13,13 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { FaceDeaths } from './face/deathRule';
-import type { FaceFailure } from './face/failure';
-import { classifyPhoneError, failureSentence, hostOf } from './face/failure';
-import { FaceMessagePage } from './face/FaceMessagePage';
-import { FaceProgressBar } from './face/FaceProgressBar';
-import { decideNavigation } from './face/navigationDecision';
-import { otherApps } from './face/otherApps';
+import { FaceDeaths } from './deathRule';
+import type { FaceFailure } from './failure';
+import { classifyPhoneError, failureSentence, hostOf } from './failure';
+import { FaceMessagePage } from './FaceMessagePage';
+import { FaceProgressBar } from './FaceProgressBar';
+import { decideNavigation } from './navigationDecision';
+import { otherApps } from './otherApps';
 import type { FaceController, FaceWebViewComponent } from './faceWebView.types';
 import { isWebAddress, kFaceWebViewSettings } from './faceWebViewSettings';
 

@@ -6,11 +6,11 @@ import type { SharedValue } from 'react-native-reanimated';
 // has no web implementation.
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import type { FaceFailure } from './face/failure';
-import { failureSentence, hostOf } from './face/failure';
-import { FaceMessagePage } from './face/FaceMessagePage';
-import { FaceProgressBar } from './face/FaceProgressBar';
-import { kWebLoadTimeoutMs, probeAddress } from './face/webFailureProbe';
+import type { FaceFailure } from './failure';
+import { failureSentence, hostOf } from './failure';
+import { FaceMessagePage } from './FaceMessagePage';
+import { FaceProgressBar } from './FaceProgressBar';
+import { kWebLoadTimeoutMs, probeAddress } from './webFailureProbe';
 import type { FaceController, FaceWebViewComponent } from './faceWebView.types';
 import { isWebAddress } from './faceWebViewSettings';
 
