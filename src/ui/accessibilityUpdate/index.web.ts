@@ -1,4 +1,4 @@
-import type { UpdateAccessibility } from './accessibilityUpdate.types';
+import type { UpdateAccessibility } from './types';
 
 // react-native-web renders a View as a div: the update goes to its attributes.
 // `inert` has no prop at all; it also keeps focus, and so scrolling into

@@ -1,4 +1,4 @@
-import { nativeAccessibilityProps } from './accessibilityUpdate';
+import { nativeAccessibilityProps } from './index';
 
 test.each([
   [{ hidden: true }, { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true }],

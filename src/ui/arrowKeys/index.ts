@@ -1,4 +1,4 @@
-import type { UseArrowKeys } from './arrowKeys.types';
+import type { UseArrowKeys } from './types';
 
 // The phones turn through accessibility actions instead.
 export const useArrowKeys: UseArrowKeys = () => {};

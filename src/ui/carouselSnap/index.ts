@@ -1,4 +1,4 @@
-import type { SnapPageStyle, SnapScrollProps } from './carouselSnap.types';
+import type { SnapPageStyle, SnapScrollProps } from './types';
 
 /** The phones snap through the scroll view's own interval snapping. */
 export const snapScrollProps: SnapScrollProps = (pageWidth) => ({

@@ -1,3 +1,3 @@
-import type { ClipOverflow } from './clipOverflow.types';
+import type { ClipOverflow } from './types';
 
 export const kClipOverflow: ClipOverflow = { overflow: 'hidden' };

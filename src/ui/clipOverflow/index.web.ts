@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import type { ClipOverflow } from './clipOverflow.types';
+import type { ClipOverflow } from './types';
 
 // A box with overflow: hidden is still a scroll container: focusing or
 // scrolling into view something clipped out of it scrolls it, which would

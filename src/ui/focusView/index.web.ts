@@ -1,4 +1,4 @@
-import type { FocusView } from './focusView.types';
+import type { FocusView } from './types';
 
 export const focusView: FocusView = (ref) => {
   (ref.current as unknown as HTMLElement | null)?.focus();

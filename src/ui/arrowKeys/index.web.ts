@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type { ArrowStep, UseArrowKeys } from './arrowKeys.types';
+import type { ArrowStep, UseArrowKeys } from './types';
 
 const kSteps: Record<string, ArrowStep> = {
   ArrowRight: 1,

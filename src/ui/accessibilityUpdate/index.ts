@@ -1,4 +1,4 @@
-import type { AccessibilityUpdate, UpdateAccessibility } from './accessibilityUpdate.types';
+import type { AccessibilityUpdate, UpdateAccessibility } from './types';
 
 /** The props the phones' screen readers read for an update. */
 export function nativeAccessibilityProps(update: AccessibilityUpdate): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { UseEscapeKey } from './escapeKey.types';
+import type { UseEscapeKey } from './types';
 
 /** Calls `onEscape` on an Escape key press while `active`. */
 export const useEscapeKey: UseEscapeKey = (active, onEscape) => {

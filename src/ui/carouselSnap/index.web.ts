@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import type { SnapPageStyle, SnapScrollProps } from './carouselSnap.types';
+import type { SnapPageStyle, SnapScrollProps } from './types';
 
 // react-native-web has no interval snapping; CSS scroll snapping gives the
 // browser's own feel, and centring each page matches the side padding.

@@ -1,4 +1,4 @@
-import type { UseEscapeKey } from './escapeKey.types';
+import type { UseEscapeKey } from './types';
 
 /** The phones have no Escape key; the system back action reaches the modal itself. */
 export const useEscapeKey: UseEscapeKey = () => {};
