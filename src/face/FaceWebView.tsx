@@ -1,6 +1,6 @@
 import { Component, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { AppState, Share, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { WebView } from 'react-native-webview';
 import type {
@@ -18,14 +18,14 @@ import type { FaceFailure } from './failure';
 import { classifyPhoneError, failureSentence, hostOf } from './failure';
 import { FaceMessagePage } from './FaceMessagePage';
 import { FaceProgressBar } from './FaceProgressBar';
-import { decideNavigation } from './navigationDecision';
+import { decideNavigation, isFrameOnlyDocument } from './navigationDecision';
 import { otherApps } from './otherApps';
 import type { FaceController, FaceWebViewComponent } from './faceWebView.types';
 import { isWebAddress, kFaceWebViewSettings } from './faceWebViewSettings';
 
 /** Where a face is and what it may do; kept outside React so the controller reads it live. */
 interface FaceTrack {
-  /** The address the face shows, followed as it navigates. */
+  /** The web address the face shows, followed as it navigates (never another scheme). */
   address: string;
   canGoBack: boolean;
 }
@@ -50,6 +50,10 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
   const track = useRef<FaceTrack | null>(null);
   const status = useRef<{ mode: Mode; failure: FaceFailure | null }>({ mode: 'page', failure: null });
   const [deaths] = useState(() => new FaceDeaths());
+  /** The intent: link whose web fallback the face is loading, when there is one. */
+  const fallbackFor = useRef<string | null>(null);
+  /** The address the face is turning its top frame back from, until it is on a web page again. */
+  const turningBackFrom = useRef<string | null>(null);
   const progress = useSharedValue(0);
   const progressShown = useSharedValue(0);
   const reportCreated = useEffectEvent(onCreated);
@@ -92,7 +96,7 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
     goBack: () => webView.current?.goBack(),
     reload() {
       const { mode: now, failure: failed } = status.current;
-      if (failed) remount(failed.url);
+      if (failed) remount(isWebAddress(failed.url) ? failed.url : currentAddress());
       else if (now !== 'page') {
         deaths.reset();
         remount(currentAddress());
@@ -122,19 +126,38 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
     };
   }, [visibility]);
 
+  /**
+   * The top frame went somewhere a face never shows as a page of its own:
+   * back to the page before it, or, with none, to the last web address.
+   */
+  const turnBack = (url: string, canGoBack: boolean) => {
+    if (turningBackFrom.current === url) return;
+    turningBackFrom.current = url;
+    progressShown.set(0);
+    if (canGoBack) webView.current?.goBack();
+    else remount(currentAddress());
+  };
+
   const onNavigationStateChange = (state: WebViewNavigation) => {
-    track.current = {
-      address: state.url || currentAddress(),
-      canGoBack: state.canGoBack,
-    };
+    const url = state.url ?? '';
+    if (!isWebAddress(url)) {
+      // Android says nothing of frames when it asks, so a frame's own
+      // document may have been let through at the top: it does not stay.
+      if (isFrameOnlyDocument(url)) turnBack(url, state.canGoBack);
+      return;
+    }
+    turningBackFrom.current = null;
+    track.current = { address: url, canGoBack: state.canGoBack };
   };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
-    const decision = decideNavigation(request.url, request.isTopFrame ?? true);
+    // iOS says whether the top frame asks; Android's web view does not.
+    const decision = decideNavigation(request.url, request.isTopFrame);
     switch (decision.kind) {
       case 'load':
         return true;
       case 'fallback':
+        fallbackFor.current = request.url;
         controller.loadUrl(decision.url);
         return false;
       case 'otherApp':
@@ -150,16 +173,33 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
     }
   };
 
-  // A link that asks for a new window opens in this face, by the same rule.
+  // Neither phone's web view gives a page a second window that keeps its
+  // `opener`: the person loads a web address in this face or in the browser
+  // (where a sign-in that needs its window works); the rest goes by the
+  // face's own rule.
   const onOpenWindow = (event: WebViewOpenWindowEvent) => {
     const url = event.nativeEvent.targetUrl;
-    if (onShouldStartLoadWithRequest({ url, isTopFrame: true } as ShouldStartLoadRequest)) {
+    if (typeof url !== 'string') return;
+    if (decideNavigation(url, true).kind === 'load') {
+      otherApps.newWindow(faceKey, url, hostOf(currentAddress()), () => controller.loadUrl(url));
+    } else if (onShouldStartLoadWithRequest({ url, isTopFrame: true } as ShouldStartLoadRequest)) {
       controller.loadUrl(url);
     }
   };
 
   const onError = (event: WebViewErrorEvent) => {
     progressShown.set(0);
+    const failedUrl = event.nativeEvent.url ?? '';
+    if (failedUrl !== '' && !isWebAddress(failedUrl)) {
+      // Android loads a link itself when the app's answer comes too late
+      // (a busy moment), and cannot load tel:, intent:, market: …: that is no
+      // failure of the page. The link got its answer anyway (a confirmation,
+      // or an intent's web fallback on its way); the page comes back.
+      event.preventDefault();
+      if (fallbackFor.current === failedUrl) fallbackFor.current = null;
+      else turnBack(failedUrl, event.nativeEvent.canGoBack);
+      return;
+    }
     const kind = classifyPhoneError(event.nativeEvent);
     if (kind === null) {
       // Not a failure of the page (a cancelled load, a download): keep it.
@@ -197,50 +237,57 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
   if (mode === 'whenShown') return <View style={styles.blank} />;
 
   return (
-    <FaceErrorBoundary>
-      <WebView
-        key={`${faceKey}-${view.generation}`}
-        ref={webView}
-        style={styles.fill}
-        source={view.source}
-        onOpenWindow={onOpenWindow}
-        onNavigationStateChange={onNavigationStateChange}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        onLoadStart={() => {
-          progress.set(0);
-          progressShown.set(1);
-        }}
-        onLoadProgress={(event: WebViewProgressEvent) => {
-          progress.set(event.nativeEvent.progress);
-          if (event.nativeEvent.progress >= 1) progressShown.set(0);
-        }}
-        onLoadEnd={() => progressShown.set(0)}
-        onError={onError}
-        renderError={() =>
-          failure ? (
-            <FaceMessagePage
-              title={hostOf(failure.url)}
-              sentence={failureSentence(failure.kind, hostOf(failure.url))}
-              action="Try again"
-              onAction={() => controller.reload()}
-              testID="face-failure"
-            />
-          ) : (
-            <View style={styles.blank} />
-          )
-        }
-        onRenderProcessGone={(event: WebViewRenderProcessGoneEvent) => onDeath(!event.nativeEvent.didCrash)}
-        onContentProcessDidTerminate={() => onDeath(AppState.currentState !== 'active')}
-        // iOS: a response the web view cannot show goes to the share sheet
-        // (save to Files, open in an app); the face stays on its page.
-        // Android's web view hands downloads to the system's download manager.
-        onFileDownload={(event: FileDownloadEvent) => {
-          Share.share({ url: event.nativeEvent.downloadUrl }).catch(() => {});
-        }}
-        {...kFaceWebViewSettings}
-      />
-      <FaceProgressBar progress={progress} shown={progressShown} />
-    </FaceErrorBoundary>
+    // A touch on the face lets its page ask for other apps again after a refusal.
+    <View style={styles.fill} testID="face-touch" onTouchStart={() => otherApps.touched(faceKey)}>
+      <FaceErrorBoundary>
+        <WebView
+          key={`${faceKey}-${view.generation}`}
+          ref={webView}
+          style={styles.fill}
+          source={view.source}
+          onOpenWindow={onOpenWindow}
+          onNavigationStateChange={onNavigationStateChange}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onLoadStart={() => {
+            progress.set(0);
+            progressShown.set(1);
+          }}
+          onLoadProgress={(event: WebViewProgressEvent) => {
+            progress.set(event.nativeEvent.progress);
+            if (event.nativeEvent.progress >= 1) progressShown.set(0);
+          }}
+          onLoadEnd={() => progressShown.set(0)}
+          onError={onError}
+          renderError={() =>
+            failure ? (
+              <FaceMessagePage
+                title={hostOf(failure.url)}
+                sentence={failureSentence(failure.kind, hostOf(failure.url))}
+                action="Try again"
+                onAction={() => controller.reload()}
+                testID="face-failure"
+              />
+            ) : (
+              <View style={styles.blank} />
+            )
+          }
+          onRenderProcessGone={(event: WebViewRenderProcessGoneEvent) => onDeath(!event.nativeEvent.didCrash)}
+          onContentProcessDidTerminate={() => onDeath(AppState.currentState !== 'active')}
+          // iOS: the web view cancels a response it cannot show and hands over
+          // only its address, not the file nor this face's cookies, so Safari
+          // downloads it once the person agrees; the face stays on its page.
+          // A file the page made itself (blob:, data:) has no address outside
+          // it and cannot be saved. Android's web view hands downloads to the
+          // system's download manager with the face's cookies, never here.
+          onFileDownload={(event: FileDownloadEvent) => {
+            const url = event.nativeEvent.downloadUrl;
+            if (isWebAddress(url)) otherApps.download(faceKey, url, hostOf(currentAddress()));
+          }}
+          {...kFaceWebViewSettings}
+        />
+        <FaceProgressBar progress={progress} shown={progressShown} />
+      </FaceErrorBoundary>
+    </View>
   );
 };
 

@@ -11,8 +11,9 @@ import type { WebViewProps } from 'react-native-webview';
  *   does not let through to the operating system without asking anyone.
  * - No message channel from pages to the app, the default user agent, no
  *   file or content access, never mixed content.
- * - Camera and microphone only through the system's prompt, when a page asks
- *   (iOS prompts per site; Android asks for its permission at that moment).
+ * - Camera and microphone: iOS prompts per site (WebKit's own prompt). The
+ *   Android library ignores the grant type and grants whatever the app holds
+ *   the permission for; nothing here can change that without native code.
  * - Pull to refresh reloads the page (iOS; Android's web view has none).
  */
 export const kFaceWebViewSettings = {
@@ -26,7 +27,8 @@ export const kFaceWebViewSettings = {
   allowUniversalAccessFromFileURLs: false,
   mixedContentMode: 'never',
   // Multiple windows stay supported (turning them off is documented as
-  // unsafe); the open-window request is loaded in the same face instead.
+  // unsafe); the library never shows a second window, so the face asks where
+  // the open-window request loads.
   setSupportMultipleWindows: true,
   javaScriptCanOpenWindowsAutomatically: false,
   sharedCookiesEnabled: false,

@@ -77,19 +77,29 @@ export function appNameFor(scheme: string): string {
   return kAppNames[scheme] ?? `an app for “${scheme}:” links`;
 }
 
+/** True for the documents a page makes for its own frames (about:blank, data:, blob:). */
+export function isFrameOnlyDocument(url: string): boolean {
+  const scheme = schemeOf(url);
+  if (scheme === 'about') return kFrameOnlyAbout.has(url.trimStart().split(/[?#]/)[0].toLowerCase());
+  return scheme !== null && kFrameOnlySchemes.has(scheme);
+}
+
 /**
  * The face's own navigation rule, for every navigation a page starts in its
- * top frame or in one of its subframes. Any input gives an answer; none throws.
+ * top frame or in one of its subframes. `isTopFrame` is undefined where the
+ * web view does not say (Android): a frame's own documents then load, and the
+ * face itself turns the top frame back from them once it reports one
+ * (`isFrameOnlyDocument`). Any input gives an answer; none throws.
  */
-export function decideNavigation(url: string, isTopFrame: boolean): NavigationDecision {
+export function decideNavigation(url: string, isTopFrame: boolean | undefined): NavigationDecision {
   if (typeof url !== 'string') return kBlock;
   const scheme = schemeOf(url);
   if (scheme === 'http' || scheme === 'https') return kLoad;
   if (scheme === null || kNeverSchemes.has(scheme)) return kBlock;
-  if (!isTopFrame) {
-    // A frame's own documents load there; a frame hands nothing to the system.
-    const about = scheme === 'about' && kFrameOnlyAbout.has(url.split(/[?#]/)[0].toLowerCase());
-    return about || kFrameOnlySchemes.has(scheme) ? kLoad : kBlock;
+  if (isTopFrame !== true && isFrameOnlyDocument(url)) return kLoad;
+  if (isTopFrame === false) {
+    // A frame hands nothing to the system.
+    return kBlock;
   }
   if (scheme === 'about' || kFrameOnlySchemes.has(scheme)) return kBlock;
   if (scheme === 'intent') {

@@ -1,4 +1,4 @@
-/** After the person answers, the same face's further requests wait this long (ms). */
+/** After the person answers, no face may ask again for this long (ms). */
 export const kOtherAppQuietMs = 5000;
 
 export interface OtherAppRequest {
@@ -11,44 +11,79 @@ export interface OtherAppRequest {
   pageHost: string | null;
 }
 
-export interface OtherAppGateDeps {
-  /** Shows the confirmation; calls `answer` once with the person's choice. */
-  confirm(request: OtherAppRequest, answer: (open: boolean) => void): void;
-  open(url: string): void;
-  now(): number;
-}
-
 /**
- * Lets a page open another app only after the person confirms. One
- * confirmation at a time across all faces; what arrives while one is shown is
- * dropped, and so is what the same face asks for just after an answer, so a
- * page that fires such links in a loop gets one question, not fifty.
+ * Lets a page hand something to the system (another app, the browser) only
+ * after the person confirms. One confirmation at a time across all faces, and
+ * one quiet time after each answer that all faces share, so pages that fire
+ * such links in a loop, alone or taking turns, get one question, not fifty.
+ * A face whose question the person turned down asks nothing more until the
+ * person touches that face.
  */
-export function createOtherAppGate(deps: OtherAppGateDeps) {
+export function createOtherAppGate(deps: { now(): number }) {
   let showing = false;
-  const quietUntil = new Map<string, number>();
+  let quietUntil = 0;
+  const held = new Set<string>();
   return {
-    /** True when the confirmation was shown for this request. */
-    request(request: OtherAppRequest): boolean {
-      if (showing) return false;
-      if (deps.now() < (quietUntil.get(request.face) ?? 0)) return false;
+    /**
+     * Shows a confirmation for `face` through `show` unless one is up, the
+     * quiet time runs or the face is held; `show` calls its `done` once with
+     * whether the person accepted. True when it was shown.
+     */
+    request(face: string, show: (done: (accepted: boolean) => void) => void): boolean {
+      if (showing || held.has(face) || deps.now() < quietUntil) return false;
       showing = true;
       let answered = false;
-      deps.confirm(request, (open) => {
+      show((accepted) => {
         if (answered) return;
         answered = true;
         showing = false;
-        quietUntil.set(request.face, deps.now() + kOtherAppQuietMs);
-        if (open) deps.open(request.url);
+        quietUntil = deps.now() + kOtherAppQuietMs;
+        if (!accepted) held.add(face);
       });
       return true;
+    },
+    /** The person touched `face`: it may ask again. */
+    touched(face: string): void {
+      held.delete(face);
     },
   };
 }
 
-/** The confirmation's text. Long addresses are cut so the alert stays readable. */
+/** `url` cut so that an alert stays readable. */
+function shown(url: string): string {
+  return url.length > 80 ? `${url.slice(0, 79)}…` : url;
+}
+
+/** The confirmation's text. */
 export function otherAppMessage(request: OtherAppRequest): { title: string; message: string } {
-  const shown = request.url.length > 80 ? `${request.url.slice(0, 79)}…` : request.url;
   const who = request.pageHost ?? 'This page';
-  return { title: 'Open in another app?', message: `${who} wants to open ${request.app}.\n\n${shown}` };
+  return {
+    title: 'Open in another app?',
+    message: `${who} wants to open ${request.app}.\n\n${shown(request.url)}`,
+  };
+}
+
+/**
+ * iOS: the web view hands over only the file's address, so the file is
+ * fetched by Safari, without this face's login.
+ */
+export function downloadMessage(url: string, pageHost: string | null): { title: string; message: string } {
+  const who = pageHost ?? 'This page';
+  return {
+    title: 'Download in Safari?',
+    message:
+      `${who} offers a file that this app cannot save. Safari can download it, ` +
+      `but without your login here: a file that needs it may not download.\n\n${shown(url)}`,
+  };
+}
+
+/** A page asks for a new window, which a face cannot give it. */
+export function newWindowMessage(url: string, pageHost: string | null): { title: string; message: string } {
+  const who = pageHost ?? 'This page';
+  return {
+    title: 'Open a new window?',
+    message:
+      `${who} wants to open a new window. A face shows one page at a time: a sign-in that ` +
+      `needs its own window works only in the browser.\n\n${shown(url)}`,
+  };
 }
