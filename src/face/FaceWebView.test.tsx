@@ -180,6 +180,16 @@ describe('phone face web view', () => {
     },
   );
 
+  (android ? test : test.skip)(
+    'without a lock (a debugged app) a frame’s document never loads at the top',
+    () => {
+      mountFace();
+      act(() => native().onShouldStartLoadWithRequest({ nativeEvent: { url: 'about:blank' } }));
+      act(() => native().onShouldStartLoadWithRequest({ nativeEvent: { url: 'https://example.org/' } }));
+      expect(commands('loadUrl').map((c) => c[1])).toEqual(['https://example.org/']);
+    },
+  );
+
   test.each([
     ['data:text/html,<p>x', true, 'goBack'],
     ['blob:https://m.facebook.com/1f0c', true, 'goBack'],

@@ -155,7 +155,10 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
     const decision = decideNavigation(request.url, request.isTopFrame);
     switch (decision.kind) {
       case 'load':
-        return true;
+        // Without a lock (Android's fallback while its JavaScript is being
+        // debugged) the web view has already stopped the load, and a yes
+        // loads the address in the top frame: a frame's document gets none.
+        return request.lockIdentifier !== undefined || !isFrameOnlyDocument(request.url);
       case 'fallback':
         fallbackFor.current = request.url;
         controller.loadUrl(decision.url);
