@@ -2,9 +2,26 @@
 // throttling, React commits counted through the devtools hook, frames from
 // requestAnimationFrame, long tasks, and main-thread busy time from the
 // DevTools protocol.
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import { CUBE_SCROLLER, near, OPEN, PHONE, sheetHeight, startHarness, W } from '../e2e/lib/index.mjs';
+import { chromium } from 'playwright-core';
+
+import {
+  CUBE_SCROLLER,
+  DOWN_HOST,
+  findChromium,
+  near,
+  OPEN,
+  PHONE,
+  serveStatic,
+  sheetHeight,
+  startStandIns,
+  W,
+} from '../e2e/lib/index.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
 
 export const FRAME_MS = 1000 / 60;
 
@@ -20,6 +37,9 @@ export const FRAME_MS = 1000 / 60;
  * way React DevTools decides "did this fiber render".
  */
 export const PROBE = `(() => {
+  // The faces' frames get this script too: it measures the page, so in a
+  // frame it does nothing (no loops of its own running inside the faces).
+  if (window !== window.top) return;
   const probe = { commits: 0, commitLog: [], frames: [], longTasks: 0, longTaskMs: 0, recording: false, marks: {}, watch: [] };
   window.__probe = probe;
   const nameOf = (f) => {
@@ -102,14 +122,22 @@ export const PROBE = `(() => {
   } catch {}
   const origLog = console.log;
   console.log = function (...args) { probe.lastEvent = String(args[0]); return origLog.apply(this, args); };
-  // Start marks: when each watched selector first matches, and the start of
-  // the frame that paints it (times from navigation start).
-  const WATCH = ['[data-testid="cube-pager"]', 'iframe[data-face=n1]', '[data-testid="floor"]'];
+  // Start marks: when each watched selector first matches, and when the frame
+  // that paints it has been painted (times from navigation start). A frame's
+  // requestAnimationFrame time stamp is when the frame began, which after a
+  // long task can lie before the insertion itself; a message posted from the
+  // frame's callback runs once that frame's rendering (style, layout, paint)
+  // is done, so its time is when the element was first drawn.
+  const WATCH = ['[data-testid="cube-pager"]', 'iframe[data-face=n1]', '[data-testid="floor"]', '[data-testid="one-frame"]'];
   const check = () => {
     for (const sel of WATCH) {
       if (probe.marks[sel] || !document.querySelector(sel)) continue;
-      probe.marks[sel] = { inserted: performance.now() };
-      requestAnimationFrame((t) => { probe.marks[sel].frame = t; });
+      const mark = (probe.marks[sel] = { inserted: performance.now() });
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => { mark.frame = performance.now(); };
+        ch.port2.postMessage(0);
+      });
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -210,6 +238,10 @@ export async function record(page, cdp, action, { countFrames = true } = {}) {
   const sizes = probe.commitLog.map((c) => c.components);
   return {
     wallMs,
+    // Main-thread time over the action in milliseconds: for one gesture, what
+    // it cost whatever its length; the shares are the same over wall time.
+    busyMs: (after.task - before.task) * 1000,
+    scriptMs: (after.script - before.script) * 1000,
     commits: probe.commits,
     componentsPerCommit: median(sizes),
     maxComponentsPerCommit: sizes.length ? Math.max(...sizes) : 0,
@@ -373,4 +405,49 @@ export function rendererPss() {
   return total;
 }
 
-export { startHarness };
+/**
+ * The benchmark's browser: the same phone context, host rules and stand-in
+ * sites as the browser tests, but with site isolation on, as people's browsers
+ * run: each site's frames live in a renderer process of their own. (The
+ * browser tests turn it off because this Chromium routes a held touch on a
+ * cross-process frame late; the benchmark's gestures start on the faces' edge
+ * strips, in the page's own process.) `SITE_ISOLATION=0` turns it off.
+ */
+export async function startHarness() {
+  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+  const app = await serveStatic(process.env.APP_DIST ?? join(root, 'dist'));
+  const standIns = await startStandIns();
+  const rules = `MAP ${DOWN_HOST} 127.0.0.1:${standIns.downPort}, MAP * 127.0.0.1:${standIns.port}, EXCLUDE 127.0.0.1, EXCLUDE localhost`;
+  const isolated = process.env.SITE_ISOLATION !== '0';
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--host-resolver-rules=${rules}`,
+      '--ignore-certificate-errors',
+      ...(isolated
+        ? ['--site-per-process', '--disable-features=OverscrollHistoryNavigation']
+        : [
+            '--disable-features=OverscrollHistoryNavigation,IsolateOrigins,site-per-process',
+            '--disable-site-isolation-trials',
+          ]),
+    ],
+  });
+  return {
+    app,
+    standIns,
+    browser,
+    isolated,
+    async close() {
+      await browser.close();
+      app.close();
+      standIns.close();
+    },
+  };
+}

@@ -58,5 +58,7 @@ export async function lighthouse(url, standInPort) {
     fcpMs: audit('first-contentful-paint'),
     tbtMs: audit('total-blocking-time'),
     lcpMs: audit('largest-contentful-paint'),
+    lcpElement:
+      report.audits?.['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
   };
 }

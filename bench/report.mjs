@@ -32,6 +32,7 @@ function motionRows(rounds, name) {
     ],
     [name, `frames later than 1.5 × ${FRAME_MS.toFixed(1)} ms`, num(m('lateFrames'))],
     [name, 'long tasks', num(m('longTasks'))],
+    [name, 'main thread time / script time', `${ms(m('busyMs'))} / ${ms(m('scriptMs'))}`],
     [name, 'main thread busy / script share', `${pct(m('busyShare'))} / ${pct(m('scriptShare'))}`],
     [name, 'wall time', ms(m('wallMs'))],
   ];
@@ -112,51 +113,92 @@ const mget = (rounds, path) => (rounds && rounds.length ? med(rounds, path) : Na
  * The app against its references: [figure, app, reference, its value, ratio, target].
  * Ratios are app ÷ reference, taken from the medians of the alternating rounds.
  */
-function comparisonRows({ app, floor, motion, plain, bundle, lighthouse }) {
+function comparisonRows({ app, floor, motion, plain, one, bundle, lighthouse }) {
   const rows = [];
   const add = (figure, fmt, a, refName, r, target = '') =>
     rows.push([figure, fmt(a), refName, fmt(r), ratio(a / r), target]);
   const A = (p) => mget(app, p);
-  add('first cube frame', ms, A('start.firstFrameMs'), 'plain page', mget(plain, 'start.firstFrameMs'));
+  const P = (p) => mget(plain, p);
+  add('first cube frame', ms, A('start.firstFrameMs'), 'plain page', P('start.firstFrameMs'));
   add('', ms, A('start.firstFrameMs'), 'floor', mget(floor, 'start.firstFrameMs'));
   add('', ms, A('start.firstFrameMs'), 'motion floor', mget(motion, 'start.firstFrameMs'));
-  add('face 1 loaded', ms, A('start.faceLoadedMs'), 'plain page', mget(plain, 'start.faceLoadedMs'), '≤ 3 ×');
-  add('warm start: first frame', ms, A('warm.firstFrameMs'), 'floor', mget(floor, 'warm.firstFrameMs'));
+  add(
+    "face 1's iframe inserted",
+    ms,
+    A('start.faceInsertedMs'),
+    'one-frame page',
+    mget(one, 'start.faceInsertedMs'),
+  );
+  add(
+    'face 1 loaded',
+    ms,
+    A('start.faceLoadedMs'),
+    'one-frame page',
+    mget(one, 'start.faceLoadedMs'),
+    '≤ 2 ×',
+  );
+  add('', ms, A('start.faceLoadedMs'), 'plain page', P('start.faceLoadedMs'));
+  add('warm start: first frame', ms, A('warm.firstFrameMs'), 'plain page', P('warm.firstFrameMs'));
   add('', ms, A('warm.firstFrameMs'), 'motion floor', mget(motion, 'warm.firstFrameMs'));
   add(
     'warm start: face 1 loaded',
     ms,
     A('warm.faceLoadedMs'),
-    'plain page',
-    mget(plain, 'warm.faceLoadedMs'),
+    'one-frame page',
+    mget(one, 'warm.faceLoadedMs'),
   );
-  add('JS gzipped at start', kb, bundle.appStart.jsGzipBytes, 'floor', bundle.floor.jsGzipBytes, '≤ 280 KB');
-  add('', kb, bundle.appStart.jsGzipBytes, 'motion floor', bundle.motion.jsGzipBytes);
+  add('', ms, A('warm.faceLoadedMs'), 'plain page', P('warm.faceLoadedMs'));
+  add(
+    'JS gzipped at start',
+    kb,
+    bundle.appStart.jsGzipBytes,
+    'motion floor',
+    bundle.motion.jsGzipBytes,
+    '≤ 200 KB',
+  );
+  add('', kb, bundle.appStart.jsGzipBytes, 'floor', bundle.floor.jsGzipBytes);
   add('JS gzipped, all bundles', kb, bundle.app.jsGzipBytes, 'motion floor', bundle.motion.jsGzipBytes);
   add(
-    'swipe: main thread busy',
+    'idle: main thread busy, no frame counter',
     pct,
-    A('swipe.busyShare'),
+    A('idle.quietBusyShare'),
     'plain page',
-    mget(plain, 'swipe.busyShare'),
-    '≤ 1.4 ×',
+    P('idle.quietBusyShare'),
   );
-  add('swipe: script share', pct, A('swipe.scriptShare'), 'plain page', mget(plain, 'swipe.scriptShare'));
   add(
-    'swipe: longest task while moving',
+    'swipe: main thread time (built faces)',
+    ms,
+    A('swipe.busyMs'),
+    'plain page',
+    P('swipe.busyMs'),
+    '≤ 1.2 ×',
+  );
+  add('  beside: busy share of wall time', pct, A('swipe.busyShare'), 'plain page', P('swipe.busyShare'));
+  add('swipe: script time', ms, A('swipe.scriptMs'), 'plain page', P('swipe.scriptMs'));
+  add('swipe: wall time of the gesture', ms, A('swipe.wallMs'), 'plain page', P('swipe.wallMs'));
+  add(
+    'swipe: longest task (built faces)',
     ms,
     A('swipe.longestTaskMs'),
     'plain page',
-    mget(plain, 'swipe.longestTaskMs'),
-    '≤ 16.7 ms',
+    P('swipe.longestTaskMs'),
+    '≤ 33 ms',
   );
-  add('swipe: frames on time', pct, A('swipe.onTimeShare'), 'plain page', mget(plain, 'swipe.onTimeShare'));
+  add(
+    '  beside: longest task, first swipe',
+    ms,
+    A('swipe.firstSwipeLongestTaskMs'),
+    'plain page',
+    P('swipe.firstSwipeLongestTaskMs'),
+    '≤ 33 ms',
+  );
+  add('swipe: frames on time', pct, A('swipe.onTimeShare'), 'plain page', P('swipe.onTimeShare'));
   add(
     'four live faces: renderer PSS',
     mb,
     A('faces.rendererPssBytes'),
     'plain page',
-    mget(plain, 'faces.rendererPssBytes'),
+    P('faces.rendererPssBytes'),
   );
   for (const name of ['picker', 'launcher']) {
     rows.push([
@@ -165,15 +207,22 @@ function comparisonRows({ app, floor, motion, plain, bundle, lighthouse }) {
       '',
       '',
       '',
-      '≤ 15',
+      '≤ 10',
     ]);
     rows.push([`${name}: frames on time`, pct(A(`${name}.onTimeShare`)), '', '', '', '≥ 98 %']);
   }
   if (lighthouse) {
     const L = (name, k) => lighthouse[name]?.[k] ?? NaN;
     const score = (v) => num(v);
-    add('Lighthouse mobile: score', score, L('app', 'score'), 'plain page', L('plain', 'score'));
-    add('', score, L('app', 'score'), 'motion floor', L('motion', 'score'));
+    add(
+      'Lighthouse mobile: score (median)',
+      score,
+      L('app', 'score'),
+      'plain page',
+      L('plain', 'score'),
+      '≥ 90',
+    );
+    add('', score, L('app', 'score'), 'one-frame page', L('one', 'score'));
     add(
       'Lighthouse mobile: first contentful paint',
       ms,
@@ -181,11 +230,21 @@ function comparisonRows({ app, floor, motion, plain, bundle, lighthouse }) {
       'plain page',
       L('plain', 'fcpMs'),
     );
-    add('', ms, L('app', 'fcpMs'), 'motion floor', L('motion', 'fcpMs'));
+    add('', ms, L('app', 'fcpMs'), 'one-frame page', L('one', 'fcpMs'));
+    add(
+      'Lighthouse mobile: largest contentful paint',
+      ms,
+      L('app', 'lcpMs'),
+      'plain page',
+      L('plain', 'lcpMs'),
+    );
     add('Lighthouse mobile: total blocking time', ms, L('app', 'tbtMs'), 'plain page', L('plain', 'tbtMs'));
-    add('', ms, L('app', 'tbtMs'), 'motion floor', L('motion', 'tbtMs'));
-    for (const [name, r] of Object.entries(lighthouse))
+    add('', ms, L('app', 'tbtMs'), 'one-frame page', L('one', 'tbtMs'));
+    for (const [name, r] of Object.entries(lighthouse)) {
       if (r?.error) rows.push([`Lighthouse ${name}: ${r.error}`, '', '', '', '', '']);
+      else if (r?.scores)
+        rows.push([`Lighthouse ${name}: scores of the runs`, r.scores.map(num).join(', '), '', '', '', '']);
+    }
   }
   return rows;
 }
@@ -230,20 +289,23 @@ export function printReport({
   floor,
   motion,
   plain,
+  one,
   bundle,
   packages,
   lighthouse,
   rate,
   rounds,
   wanted,
+  isolated,
 }) {
   console.log(
-    `\nQuorvane web export at ${rate}× CPU throttling, 390×844 phone context, medians of ${rounds} rounds`,
+    `\nQuorvane web export at ${rate}× CPU throttling, 390×844 phone context, medians of ${rounds} rounds,` +
+      ` site isolation ${isolated ? 'on' : 'off'}`,
   );
   console.log('\nthe app against its references (app and references alternating in each round):\n');
   printColumns([
     ['figure', 'app', 'reference', 'its value', 'ratio', 'target'],
-    ...comparisonRows({ app, floor, motion, plain, bundle, lighthouse }),
+    ...comparisonRows({ app, floor, motion, plain, one, bundle, lighthouse }),
   ]);
   console.log('\nall figures of the app:\n');
   printTable(table(app, floor, bundle, wanted));

@@ -1,6 +1,8 @@
-// The benchmark suite: builds the production web export and three
-// references (the floor: one View; the motion floor: the motion libraries used
-// once; the plain page: bench/plain/index.html, four iframes on a CSS cube),
+// The benchmark suite: builds the production web export and four references
+// (the floor: one View; the motion floor: the motion libraries used once; the
+// plain page: bench/plain/index.html, four faces on a CSS cube doing the app's
+// visible work; the one-frame page: bench/plain/one.html, face 1's iframe
+// alone, the limit of how soon face 1 can load),
 // then runs every scenario in Chromium at the phone context with the CPU
 // slowed (4× unless CPU_RATE says otherwise), ROUNDS rounds (3) in which the
 // app and the references take turns in a rotating order, then Lighthouse's
@@ -9,10 +11,11 @@
 // goes to bench/results/figures-<time>.json, the bundle's size by package to
 // bench/results/bundle-packages.json.
 //
-// Chromium runs with in-process frames (site isolation off), as in the
-// browser tests: this Chromium mis-routes held touch drags to cross-process
-// frames. So the faces share the page's renderer, and the memory figure is
-// every renderer this run started (PSS), for the app and the plain page alike.
+// Chromium runs with site isolation on, as people's browsers do: each site's
+// frames have a renderer process of their own, so the page's main thread does
+// only the page's work, and the memory figure is every renderer this run
+// started (PSS), for the app and the plain page alike. SITE_ISOLATION=0 runs
+// the faces in the page's process, as the browser tests do.
 //
 //   npm run bench                 build everything, run everything
 //   SKIP_BUILD=1 npm run bench    reuse bench/results/*-dist
@@ -30,7 +33,7 @@ import { gzipSync } from 'node:zlib';
 import { CUBE, faceFrame, FLOOR, serveStatic, startStandIns } from '../e2e/lib/index.mjs';
 import { buildFloor } from './floor.mjs';
 import { lighthouse } from './lighthouse.mjs';
-import { sleep, startHarness, waitFor } from './lib.mjs';
+import { median, sleep, startHarness, waitFor } from './lib.mjs';
 import { printReport } from './report.mjs';
 import { idle } from './scenarios/idle.mjs';
 import { keystroke } from './scenarios/keystroke.mjs';
@@ -48,11 +51,14 @@ const appDist = process.env.BENCH_APP ?? join(results, 'app-dist');
 const floorDist = join(results, 'floor-dist');
 const motionDist = join(results, 'motion-floor-dist');
 const plainDist = join(results, 'plain-dist');
+const oneDist = join(results, 'one-frame-dist');
 const RATE = Number(process.env.CPU_RATE ?? 4);
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const ONLY = process.env.ONLY ? new Set(process.env.ONLY.split(',')) : null;
 const wanted = (name) => !ONLY || ONLY.has(name);
 const FACE1 = faceFrame(1);
+const ONE_FRAME = '[data-testid="one-frame"]';
+const LH_RUNS = Number(process.env.LH_RUNS ?? 3);
 
 // ---------------------------------------------------------------- building
 
@@ -69,8 +75,15 @@ function build() {
   buildFloor(floorDist);
   console.log('building the motion floor into bench/results/motion-floor-dist …');
   buildFloor(motionDist, 'motion');
+  copyPlain();
+}
+
+/** The plain pages are copied on every run (they build in no time), each as its folder's index.html. */
+function copyPlain() {
   mkdirSync(plainDist, { recursive: true });
   copyFileSync(join(root, 'bench', 'plain', 'index.html'), join(plainDist, 'index.html'));
+  mkdirSync(oneDist, { recursive: true });
+  copyFileSync(join(root, 'bench', 'plain', 'one.html'), join(oneDist, 'index.html'));
 }
 
 /** Names of the scripts index.html loads at the start (the rest are fetched later). */
@@ -139,6 +152,7 @@ async function plainRound(harness) {
   const out = { start: figures };
   try {
     await sleep(1000);
+    if (wanted('idle')) out.idle = await idle(page, cdp);
     if (wanted('swipe') || wanted('faces')) {
       out.swipe = await swipe(page, cdp);
       out.faces = await faces(page, cdp);
@@ -148,6 +162,13 @@ async function plainRound(harness) {
   }
   out.warm = await warmStart(harness, { firstFrameOf: CUBE, faceSelector: FACE1, rate: RATE });
   return out;
+}
+
+async function oneFrameRound(harness) {
+  const opts = { firstFrameOf: ONE_FRAME, faceSelector: FACE1, rate: RATE };
+  const { session, figures } = await start(harness, opts);
+  await session.context.close();
+  return { start: figures, warm: await warmStart(harness, opts) };
 }
 
 async function keystrokeRound(harness, errors) {
@@ -171,22 +192,44 @@ async function floorRound(harness) {
   return { start: figures, warm: await warmStart(harness, { firstFrameOf: FLOOR, rate: RATE }) };
 }
 
-/** Lighthouse on each variant, served by the same static server as `npm run web`. */
+/**
+ * Lighthouse on each variant, served by the same static server as `npm run
+ * web`, LH_RUNS times (3) taking turns; each figure is the median of the runs.
+ * The floors draw no text or image, so Lighthouse finds no contentful paint
+ * in them and scores nothing: the references are the pages that paint (the
+ * plain page and the one-frame page, each with the faces' new-tab link).
+ */
 async function lighthouseAll(variants) {
   const standIns = await startStandIns();
-  const out = {};
+  const runs = Object.fromEntries(variants.map(([name]) => [name, []]));
   try {
-    for (const [name, dist] of variants) {
-      const server = await serveStatic(dist);
-      try {
-        console.log(`lighthouse: ${name} …`);
-        out[name] = await lighthouse(`${server.url}/`, standIns.port);
-      } finally {
-        server.close();
+    for (let i = 0; i < LH_RUNS; i++) {
+      for (const [name, dist] of variants) {
+        const server = await serveStatic(dist);
+        try {
+          console.log(`lighthouse: ${name} (${i + 1} of ${LH_RUNS}) …`);
+          runs[name].push(await lighthouse(`${server.url}/`, standIns.port));
+        } finally {
+          server.close();
+        }
       }
     }
   } finally {
     standIns.close();
+  }
+  const out = {};
+  for (const [name, list] of Object.entries(runs)) {
+    const ok = list.filter((r) => !r.error);
+    out[name] = ok.length
+      ? {
+          score: median(ok.map((r) => r.score)),
+          scores: ok.map((r) => r.score),
+          fcpMs: median(ok.map((r) => r.fcpMs)),
+          tbtMs: median(ok.map((r) => r.tbtMs)),
+          lcpMs: median(ok.map((r) => r.lcpMs)),
+          lcpElement: ok[0].lcpElement,
+        }
+      : { error: list[0]?.error ?? 'no run' };
   }
   return out;
 }
@@ -203,8 +246,9 @@ async function withHarness(dist, fn) {
 
 // ---------------------------------------------------------------- main
 
-const dists = [appDist, floorDist, motionDist, plainDist];
+const dists = [appDist, floorDist, motionDist];
 if (!process.env.SKIP_BUILD || !dists.every((d) => existsSync(d))) build();
+else copyPlain();
 const bundle = {
   app: bundleBytes(appDist),
   appStart: bundleBytes(appDist, startScripts(appDist)),
@@ -214,10 +258,11 @@ const bundle = {
 const packages = packageSizes(appDist);
 if (packages) writeFileSync(join(results, 'bundle-packages.json'), JSON.stringify(packages, null, 2));
 
-const runs = { app: [], floor: [], motion: [], plain: [] };
+const runs = { app: [], floor: [], motion: [], plain: [], one: [] };
 const order = [
   ['app', appDist, appRound],
   ['plain', plainDist, plainRound],
+  ['one', oneDist, oneFrameRound],
   ['floor', floorDist, floorRound],
   ['motion', motionDist, floorRound],
 ];
@@ -235,15 +280,34 @@ const lh =
     : await lighthouseAll([
         ['app', appDist],
         ['plain', plainDist],
-        ['floor', floorDist],
-        ['motion', motionDist],
+        ['one', oneDist],
       ]);
 
 const stamp = new Date().toISOString().replace(/[:.]/g, '-');
 writeFileSync(
   join(results, `figures-${stamp}.json`),
-  JSON.stringify({ cpuThrottle: RATE, rounds: ROUNDS, bundle, ...runs, lighthouse: lh }, null, 2),
+  JSON.stringify(
+    {
+      cpuThrottle: RATE,
+      rounds: ROUNDS,
+      siteIsolation: process.env.SITE_ISOLATION !== '0',
+      bundle,
+      ...runs,
+      lighthouse: lh,
+    },
+    null,
+    2,
+  ),
 );
 
-printReport({ ...runs, bundle, packages, lighthouse: lh, rate: RATE, rounds: ROUNDS, wanted });
+printReport({
+  ...runs,
+  bundle,
+  packages,
+  lighthouse: lh,
+  rate: RATE,
+  rounds: ROUNDS,
+  wanted,
+  isolated: process.env.SITE_ISOLATION !== '0',
+});
 console.log(`\nall figures: bench/results/figures-${stamp}.json`);

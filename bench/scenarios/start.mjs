@@ -1,4 +1,5 @@
-// Start: navigation to the first frame that shows `firstFrameOf`, to the
+// Start: navigation to the first frame that shows `firstFrameOf` (once it has
+// been inserted and that frame painted), to the
 // first face's iframe and to its page loaded; script time until then; the
 // heap once settled. Warm start: the same page opened again in a context that
 // has opened it twice before (HTTP cache and V8's code cache warm).

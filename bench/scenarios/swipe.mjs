@@ -1,6 +1,7 @@
-// Swipe: the cube turned 1 → 2 → 3 → 4 and back by touch, twice. The first
-// pass builds every face (and lets the driver install its helpers); the
-// second, over built faces, is recorded and traced for its longest task.
+// Swipe: the cube turned 1 → 2 → 3 → 4 and back by touch, three times. The
+// first pass builds every face and is traced for its longest task (reported
+// apart: a face's first view builds it); the second, over built faces, is
+// recorded; the third is traced for the longest task over built faces.
 // Then the heap and the renderers' memory with all four faces live.
 import { nextFace, previousFace } from '../../e2e/lib/index.mjs';
 import { cubeAt, heapUsed, longestTask, record, rendererPss, sleep, warmDriver } from '../lib.mjs';
@@ -18,12 +19,12 @@ async function turns(page, cdp) {
 
 export async function swipe(page, cdp) {
   await warmDriver(page);
-  await turns(page, cdp);
+  const first = await longestTask(cdp, () => turns(page, cdp));
   await sleep(1000);
   const recorded = await record(page, cdp, () => turns(page, cdp));
   await sleep(500);
   const traced = await longestTask(cdp, () => turns(page, cdp));
-  return { ...recorded, longestTaskMs: traced.longestMs };
+  return { ...recorded, longestTaskMs: traced.longestMs, firstSwipeLongestTaskMs: first.longestMs };
 }
 
 export async function faces(page, cdp) {
