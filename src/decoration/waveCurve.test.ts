@@ -1,4 +1,14 @@
-import { CurvePainter, kWaveFillColor, waveOutline, wavePath, wavePeriodMs, wavePhaseAt } from './waveCurve';
+import {
+  CurvePainter,
+  kWaveFillColor,
+  kWaveSteps,
+  waveOutline,
+  wavePath,
+  wavePathFrames,
+  wavePeriodMs,
+  wavePhaseAt,
+  waveStepAt,
+} from './waveCurve';
 import type { WaveCanvas } from './waveCurve';
 
 const w = 390;
@@ -83,5 +93,38 @@ describe('wave phase from the clock', () => {
   test('no phase before the start or without a period', () => {
     expect(wavePhaseAt(-5, period)).toBe(0);
     expect(wavePhaseAt(100, 0)).toBe(0);
+  });
+});
+
+describe('precomputed outlines', () => {
+  test('step i is the outline at the phase offset + 2π·i/steps', () => {
+    const frames = wavePathFrames(Math.PI / 2, w, h, 8);
+    expect(frames).toHaveLength(8);
+    frames.forEach((d, i) => expect(d).toBe(wavePath(Math.PI / 2 + (2 * Math.PI * i) / 8, w, h)));
+  });
+
+  test.each([
+    // [elapsed ms, period ms, steps, step]
+    [0, 8000, 512, 0],
+    [-5, 8000, 512, 0],
+    [NaN, 8000, 512, 0],
+    [1000, 0, 512, 0],
+    [1000, NaN, 512, 0],
+    [4000, 8000, 512, 256],
+    [7999, 8000, 512, 0], // nearest to a whole turn: the first step again
+    [8000 + 15.625, 8000, 512, 1], // one step into the second turn
+    [15.6, 8000, 512, 1],
+    [7.7, 8000, 512, 0],
+  ])('%p ms of a %p ms turn in %p steps is step %p', (elapsed, period, steps, step) => {
+    expect(waveStepAt(elapsed, period, steps)).toBe(step);
+  });
+
+  test('the chosen step is within half a step of the exact phase', () => {
+    for (const elapsed of [1, 333, 2500, 7777, 12345]) {
+      const step = waveStepAt(elapsed, 8000);
+      const exact = (wavePhaseAt(elapsed, 8000) / (2 * Math.PI)) * kWaveSteps;
+      const off = Math.abs(((step - exact + kWaveSteps / 2) % kWaveSteps) - kWaveSteps / 2);
+      expect(off).toBeLessThanOrEqual(0.5 + 1e-9);
+    }
   });
 });

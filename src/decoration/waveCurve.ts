@@ -74,6 +74,32 @@ export function wavePath(value: number, width: number, height: number): string {
   );
 }
 
+/**
+ * Steps in one turn of a wave's precomputed outlines. One turn takes 6.7 s or
+ * more, some 400 display frames: 512 steps give every frame an outline of its
+ * own, each within π/512 of the exact phase (under 1.4 px on the tallest band).
+ */
+export const kWaveSteps = 512;
+
+/**
+ * A wave's outlines for one whole turn, as SVG path data: step i is the
+ * outline at phase `offset` + 2π·i/`steps`. Built once per band size, so a
+ * frame only picks its outline instead of computing and formatting one.
+ */
+export function wavePathFrames(offset: number, width: number, height: number, steps = kWaveSteps): string[] {
+  'worklet';
+  const frames: string[] = [];
+  for (let i = 0; i < steps; i++) frames.push(wavePath(offset + (2 * Math.PI * i) / steps, width, height));
+  return frames;
+}
+
+/** The step of `wavePathFrames` to show `elapsedMs` after the wave started: the nearest one. */
+export function waveStepAt(elapsedMs: number, periodMs: number, steps = kWaveSteps): number {
+  'worklet';
+  if (!(periodMs > 0) || !(elapsedMs > 0) || !(steps > 0)) return 0;
+  return Math.round(((elapsedMs % periodMs) / periodMs) * steps) % steps;
+}
+
 /** What a painter draws on: moves, quadratic curves, lines and a filled close. */
 export interface WaveCanvas {
   moveTo(x: number, y: number): void;
