@@ -5,6 +5,8 @@ import { AndroidConfig, type ConfigPlugin, withAndroidManifest, withPlugins } fr
 const { readAppIds } = require('./src/config/admobAppIds.js') as typeof import('./src/config/admobAppIds');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const native = require('./src/config/nativeApp.js') as typeof import('./src/config/nativeApp');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const release = require('./src/config/releaseCheck.js') as typeof import('./src/config/releaseCheck');
 
 // The same validation as the app's own settings. A phone build cannot start
 // the ad client without a valid app id, so a malformed one stops the build
@@ -12,6 +14,13 @@ const native = require('./src/config/nativeApp.js') as typeof import('./src/conf
 const appIds = readAppIds(process.env);
 if (appIds.problems.length > 0) {
   throw new Error(appIds.problems.join('\n'));
+}
+// A store build with Google's sample ids earns nothing, and one without a
+// privacy policy fails review: the production profile stops here, before
+// anything is built.
+const releaseFault = release.releaseProblem(process.env);
+if (releaseFault !== null) {
+  throw new Error(releaseFault);
 }
 
 /** The brand's midnight blue (Varno.backgroundColorB): splash and adaptive icon ground. */

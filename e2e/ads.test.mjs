@@ -42,11 +42,11 @@ function measure(page) {
 const adLines = (lines) => lines.filter((l) => AD_LINES.some((re) => re.test(l)) || l === 'Banner ad loaded');
 const pageChanges = (lines) => lines.filter((l) => l.startsWith('This is the On Page Changed Runs'));
 
-test('all three loads failing: their three lines, a 30-high closed panel, no native slot', async () => {
+test('every load failing: their lines, a 30-high closed panel, no native slot', async () => {
   const { page, lines, errors, context } = await openApp(harness, { query: 'ads=all:fail' });
-  await until(() => adLines(lines).length >= 3, 'the three ad reports');
+  await until(() => adLines(lines).length >= 2, 'the ad reports');
+  await new Promise((r) => setTimeout(r, 300));
   assert.deepEqual(adLines(lines), [
-    'Banner ad Failed ...No fill from the test ad network',
     'Failed to load an interstitial ad: No fill from the test ad network',
     'Ad load failed (code=3 message=No fill from the test ad network)',
   ]);
@@ -60,27 +60,44 @@ test('all three loads failing: their three lines, a 30-high closed panel, no nat
   await context.close();
 });
 
-test('a loaded banner only raises the closed panel to 50; nothing of it is drawn', async () => {
-  const { page, lines, context } = await openApp(harness, {
-    query: 'ads=banner:ok,native:fail,interstitial:fail',
-  });
-  await until(() => adLines(lines).length >= 3, 'the three ad reports');
-  assert.equal(adLines(lines)[0], 'Banner ad loaded');
-  await until(async () => (await measure(page)).sheet?.height === 50, 'a 50-high closed panel');
-  const m = await measure(page);
-  assert.equal(m.sheet.y, 844 - 50);
-  assert.equal(m.slot, null);
-  // The test network draws its ads labelled "Test ad"; the banner is never drawn.
-  assert.equal(await page.getByText('Test ad').count(), 0);
-  await screenshot(page, 'ads-banner-loaded');
-  await context.close();
+test('by default no banner is requested; the closed strip rises to the native tile, 50 or taller', async () => {
+  for (const [creative, height] of [
+    ['short', 50],
+    ['full', 133], // a body, and a call to action too long to sit beside the headline
+  ]) {
+    const { page, lines, errors, context } = await openApp(harness, {
+      query: `ads=creative:${creative},delay:400`,
+      initScript: RECORD_REQUESTS,
+    });
+    await page.waitForSelector('[data-testid="panel-sheet"]');
+    assert.equal((await measure(page)).sheet.height, 30, 'closed at 30 before the native ad');
+    await until(async () => (await measure(page)).slot !== null, 'the native slot');
+    await until(async () => (await measure(page)).sheet.height === height, `a ${height}-high closed strip`);
+    const m = await measure(page);
+    assert.deepEqual([m.tile.width, m.tile.height, m.slot.height], [320, height, height]);
+    // The strip shows the whole tile, its top at the sheet's top.
+    assert.equal(m.slot.y, m.sheet.y);
+    assert.equal(m.sheet.y + m.sheet.height, 844);
+    assert.deepEqual(await requests(page), ['interstitial requested', 'native requested']);
+    assert.equal(
+      lines.some((l) => l.startsWith('Banner ad')),
+      false,
+    );
+    // The attribution: "Ad", at least 15 × 15, at the top left of the text.
+    const badge = await page.getByText('Ad', { exact: true }).boundingBox();
+    assert.ok(badge.width >= 15 && badge.height >= 15, `the attribution is ${badge.width} × ${badge.height}`);
+    assert.ok(badge.y - m.tile.y <= 8, 'the attribution at the top');
+    await screenshot(page, `ads-native-${creative}-closed`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
 });
 
 test('a loaded native ad sits 320 × 50 above the drag handle, centred', async () => {
   const { page, context } = await openApp(harness, { query: 'ads=native:ok,banner:fail' });
   await until(async () => (await measure(page)).slot !== null, 'the native slot');
   let m = await measure(page);
-  assert.equal(m.sheet.height, 30);
+  await until(async () => (await measure(page)).sheet.height === 50, 'the raised closed sheet');
   assert.deepEqual([m.slot.width, m.slot.height], [320, 50]);
   assert.deepEqual([m.tile.width, m.tile.height], [320, 50]);
   assert.equal(m.slot.x + m.slot.width / 2, 195);
@@ -165,7 +182,7 @@ test('the 4th and 9th cube page changes show the test interstitial; its close lo
 
 test('with every load failing, page changes still log and nothing is shown', async () => {
   const { page, lines, context } = await openApp(harness, { query: 'ads=all:fail' });
-  await until(() => adLines(lines).length >= 3, 'the three ad reports');
+  await until(() => adLines(lines).length >= 2, 'the ad reports');
   await until(
     () => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')),
     "face 1's site",
@@ -198,7 +215,7 @@ async function tapLabel(page, label) {
   await tap(page, box.x + box.width / 2, box.y + box.height / 2);
 }
 
-test('consent required and given: no request before the answer, then the three in order', async () => {
+test('consent required and given: no request before the answer, then the two in order', async () => {
   const { page, lines, errors, context } = await openApp(harness, {
     query: 'ads=consent:required,delay:50',
     initScript: RECORD_REQUESTS,
@@ -219,8 +236,8 @@ test('consent required and given: no request before the answer, then the three i
   await tapLabel(page, 'Consent');
   await until(() => consentLines(lines).length === 1, 'the consent line');
   assert.deepEqual(consentLines(lines), ['Consent: given']);
-  await until(async () => (await requests(page)).length >= 3, 'the three requests');
-  assert.deepEqual(await requests(page), ['banner requested', 'interstitial requested', 'native requested']);
+  await until(async () => (await requests(page)).length >= 2, 'the requests');
+  assert.deepEqual(await requests(page), ['interstitial requested', 'native requested']);
   assert.equal(await form.count(), 0);
   // The privacy options form is offered and can take the consent back.
   await until(async () => (await measure(page)).slot !== null, 'the native slot');

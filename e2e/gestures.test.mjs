@@ -50,8 +50,8 @@ const pageChanges = (lines) => lines.filter((l) => l.startsWith('This is the On 
 const controlLines = (lines) => lines.filter((l) => /^(\d|inicio|lado\d)$/.test(l));
 const interstitialUp = async (page) => (await page.locator(INTERSTITIAL).count()) > 0;
 
-/** The app with the panel open on the face picker (the banner left out: the sheet closes at 30). */
-async function openPanel({ viewport, query = 'ads=banner:fail' } = {}) {
+/** The app with the panel open on the face picker (the native ad left out: the sheet closes at 30). */
+async function openPanel({ viewport, query = 'ads=native:fail' } = {}) {
   const app = await openApp(harness, { query, viewport });
   const { page } = app;
   const h = viewport?.height ?? 844;

@@ -37,8 +37,8 @@ before(async () => {
 });
 after(async () => harness?.close());
 
-// The banner's load raises the closed sheet to 50; most tests keep it at 30.
-async function openPanelPage(query = 'ads=banner:fail') {
+// The native ad's load raises the closed sheet to 50; most tests keep it at 30.
+async function openPanelPage(query = 'ads=native:fail') {
   const app = await openApp(harness, { query, initScript: countCommits });
   await app.page.waitForSelector(SHEET);
   await until(async () => (await sheetHeight(app.page)) === CLOSED, 'the closed sheet');
@@ -304,7 +304,7 @@ function frames(page, n) {
   );
 }
 
-test('the banner’s load raises the closed sheet to 50 at once and keeps an open panel open', async () => {
+test('the native ad’s load raises the closed sheet to 50 at once and keeps an open panel open', async () => {
   // Heights the sheet shows, frame by frame.
   const recordHeights = (page) =>
     page.evaluate((sel) => {
@@ -320,7 +320,7 @@ test('the banner’s load raises the closed sheet to 50 at once and keeps an ope
 
   // Closed: straight from 30 to 50, nothing in between.
   {
-    const { page, errors, context } = await openPanelPage('ads=banner:ok,delay:1500');
+    const { page, errors, context } = await openPanelPage('ads=native:ok,delay:1500');
     await recordHeights(page);
     await untilHeight(page, 50, 'the raised closed sheet');
     await frames(page, 20); // an animation would show in these
@@ -328,13 +328,13 @@ test('the banner’s load raises the closed sheet to 50 at once and keeps an ope
     assert.deepEqual(errors, []);
     await context.close();
   }
-  // Open when the banner arrives: it stays fully open, and closes to 50.
+  // Open when the native ad arrives: it stays fully open, and closes to 50.
   {
-    const { page, errors, context, lines } = await openPanelPage('ads=banner:ok,delay:2500');
+    const { page, errors, context } = await openPanelPage('ads=native:ok,delay:2500');
     await flickUp(page, BOTTOM_STRIP_Y);
-    await untilHeight(page, OPEN, 'open before the banner');
+    await untilHeight(page, OPEN, 'open before the native ad');
     await recordHeights(page);
-    await until(() => lines.includes('Banner ad loaded'), 'the banner’s report', 10000);
+    await page.waitForSelector('[data-testid="native-ad-slot"]', { timeout: 10000 });
     await frames(page, 20);
     const seen = await heights(page);
     assert.ok(

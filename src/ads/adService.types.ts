@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { ListTileLayout, NativeAdAssets } from './listTileLayout';
+
 /**
  * The ad network as the app sees it. Every implementation keeps the same
  * promises: each load reports exactly once, always later (never inside the
@@ -76,6 +78,10 @@ export interface NativeAdListener {
 
 export interface NativeAdViewProps {
   ad: NativeAd;
+  /** Where the tile's assets go, worked out from them (see listTileLayout). */
+  layout: ListTileLayout;
+  /** The text scale the layout was worked out for. */
+  fontScale: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -130,7 +136,9 @@ export interface AdService {
   show(ad: InterstitialAd): Promise<void>;
   /** Creates a native ad for the named layout and starts its load. */
   loadNativeAd(adUnitId: string, layoutId: string, listener: NativeAdListener): NativeAd;
-  /** Renders a loaded native ad, filling the box it is given. */
+  /** The assets of a loaded native ad; null for one that is not loaded or was released. */
+  nativeAdAssets(ad: NativeAd): NativeAdAssets | null;
+  /** Renders a loaded native ad in the layout it is given. */
   readonly NativeAdView: ComponentType<NativeAdViewProps>;
   /** Frees an ad. Unknown or already released ads are ignored. */
   release(ad: Ad): void;

@@ -1,8 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AdService, InterstitialAd } from './adService.types';
 import { kBannerSize } from './adService.types';
-import { createSimulatedAdService } from './simulatedAdService.web';
+import { listTileLayout } from './listTileLayout';
+import { createSimulatedAdService, kTestCreatives } from './simulatedAdService.web';
 import { createUnavailableAdService } from './unavailableAdService';
 
 beforeEach(() => jest.useFakeTimers());
@@ -78,3 +80,30 @@ describe('simulated test network', () => {
     expect(screen.queryByTestId('interstitial-overlay')).toBeNull();
   });
 });
+
+test.each(['short', 'full'] as const)(
+  "the test network's %s native ad is drawn in the phones' tile layout",
+  (creative) => {
+    const service = createSimulatedAdService('', `?ads=creative:${creative}`);
+    const ad = service.loadNativeAd('n', 'listTile', { loaded: () => {}, failed: () => {} });
+    expect(service.nativeAdAssets(ad)).toBeNull(); // not loaded yet
+    jest.runAllTimers();
+    const assets = service.nativeAdAssets(ad)!;
+    expect(assets).toBe(kTestCreatives[creative]);
+    const layout = listTileLayout(assets);
+    expect(layout.height > 50).toBe(creative === 'full');
+    const { NativeAdView } = service;
+    const screen = render(<NativeAdView ad={ad} layout={layout} fontScale={1} />);
+    const tile = StyleSheet.flatten(screen.getByTestId('native-ad-tile').props.style);
+    expect([tile.width, tile.height]).toEqual([320, layout.height]);
+    const headline = StyleSheet.flatten(screen.getByText(assets.headline).props.style);
+    expect(headline).toMatchObject({
+      left: layout.headline.x,
+      top: layout.headline.y,
+      width: layout.headline.width,
+    });
+    expect(screen.getByText(assets.headline).props.numberOfLines).toBe(2);
+    expect(screen.getByText('Ad')).toBeTruthy();
+    if (assets.body) expect(screen.getByText(assets.body).props.numberOfLines).toBe(layout.body!.lines);
+  },
+);

@@ -28,6 +28,8 @@ import { createAdMobAdService } from './admobAdService';
 import { AdPlacements } from './placements';
 // eslint-disable-next-line import/first
 import { AdsStart } from './adsStart';
+// eslint-disable-next-line import/first
+import { listTileLayout } from './listTileLayout';
 
 const nativeRequests = (): { resolve: (ad: unknown) => void; reject: (e: unknown) => void }[] =>
   lib.__nativeRequests;
@@ -340,6 +342,7 @@ describe("consent through the library's AdsConsent", () => {
 describe('AdMob native ads', () => {
   const fakeNative = () => ({
     headline: 'Headline',
+    body: 'The body of the ad.',
     callToAction: 'Install',
     advertiser: null,
     icon: { url: 'https://example.org/i.png', scale: 1 },
@@ -355,13 +358,32 @@ describe('AdMob native ads', () => {
     await act(async () => nativeRequests()[0].resolve(native));
     expect(loaded).toHaveBeenCalledWith(ad);
     const { NativeAdView } = service;
-    const screen = render(<NativeAdView ad={ad} />);
-    expect(screen.getByText('Headline')).toBeTruthy();
+    const assets = service.nativeAdAssets(ad)!;
+    expect(assets).toEqual({
+      headline: 'Headline',
+      body: 'The body of the ad.',
+      callToAction: 'Install',
+      iconUri: 'https://example.org/i.png',
+    });
+    const layout = listTileLayout(assets);
+    const screen = render(<NativeAdView ad={ad} layout={layout} fontScale={1} />);
+    // Every asset drawn is registered as that asset; the attribution is the app's own.
+    for (const [type, text] of [
+      ['headline', 'Headline'],
+      ['body', 'The body of the ad.'],
+      ['callToAction', 'Install'],
+    ])
+      expect(screen.getByTestId(`native-asset-${type}`)).toHaveTextContent(text);
+    expect(screen.getByTestId('native-asset-icon')).toBeTruthy();
     expect(screen.getByText('Ad')).toBeTruthy();
-    expect(screen.getByText('Install')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('admob-native-view').props.style)).toMatchObject({
+      width: 320,
+      height: layout.height,
+    });
     service.release(ad);
     expect(native.destroy).toHaveBeenCalledTimes(1);
-    screen.rerender(<NativeAdView ad={ad} />);
+    expect(service.nativeAdAssets(ad)).toBeNull();
+    screen.rerender(<NativeAdView ad={ad} layout={layout} fontScale={1} />);
     expect(screen.queryByText('Headline')).toBeNull();
   });
 

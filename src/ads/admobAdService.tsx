@@ -25,7 +25,7 @@ import type {
   NativeAdListener,
   NativeAdViewProps,
 } from './adService.types';
-import { ListTile } from './admobListTile';
+import { admobNativeAssets, ListTile } from './admobListTile';
 import { toAdError } from './admobErrors';
 import { decideConsent } from './consentDecision';
 import { kRetryBaseMs } from './retrySchedule';
@@ -152,10 +152,10 @@ export function createAdMobAdService(): AdService {
     );
   }
 
-  function NativeAdView({ ad, style }: NativeAdViewProps) {
+  function NativeAdView({ ad, layout, fontScale, style }: NativeAdViewProps) {
     const native = natives.get(ad)?.ad;
     if (!native) return null;
-    return <ListTile ad={native} style={style} />;
+    return <ListTile ad={native} layout={layout} fontScale={fontScale} style={style} />;
   }
 
   return {
@@ -268,6 +268,11 @@ export function createAdMobAdService(): AdService {
         },
       );
       return handle;
+    },
+
+    nativeAdAssets(ad: NativeAd) {
+      const native = natives.get(ad)?.ad;
+      return native ? admobNativeAssets(native) : null;
     },
 
     NativeAdView,

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
 import {
   NativeAdView as AdMobNativeAdView,
   NativeAsset,
@@ -7,84 +7,51 @@ import {
 import type { NativeAd as AdMobNativeAd } from 'react-native-google-mobile-ads';
 
 import type { NativeAdViewProps } from './adService.types';
+import type { NativeAdAssets } from './listTileLayout';
+import { ListTileContent, tileStyle } from './ListTileView';
+import type { TileAssetKind } from './ListTileView';
+
+const kAssetTypes: Record<TileAssetKind, NativeAssetType> = {
+  headline: NativeAssetType.HEADLINE,
+  body: NativeAssetType.BODY,
+  callToAction: NativeAssetType.CALL_TO_ACTION,
+  icon: NativeAssetType.ICON,
+};
+
+/** What the tile draws of an AdMob native ad. */
+export function admobNativeAssets(ad: AdMobNativeAd): NativeAdAssets {
+  return {
+    headline: ad.headline ?? '',
+    body: ad.body ? ad.body : null,
+    callToAction: ad.callToAction ? ad.callToAction : null,
+    iconUri: ad.icon?.url ? ad.icon.url : null,
+  };
+}
 
 /**
- * The "listTile" native layout: icon, "Ad" attribution, headline and the
- * call to action in one 50-high row. A media view needs at least 120 × 120,
- * which a 50-high tile cannot give, so the tile shows the icon asset only.
+ * The "listTile" native layout on AdMob's native ad view: each asset drawn
+ * is registered with the SDK as that asset (so its taps go to the ad), the
+ * attribution is ours, and the SDK adds the AdChoices icon in the top right
+ * corner the layout keeps free. A media view needs at least 120 × 120, which
+ * the tile cannot give, so the icon stands for the ad's images.
  */
-export function ListTile({ ad, style }: { ad: AdMobNativeAd; style: NativeAdViewProps['style'] }) {
+export function ListTile({
+  ad,
+  layout,
+  fontScale,
+  style,
+}: { ad: AdMobNativeAd } & Omit<NativeAdViewProps, 'ad'>) {
+  const wrapAsset = (kind: TileAssetKind, view: ReactElement) => (
+    <NativeAsset assetType={kAssetTypes[kind]}>{view}</NativeAsset>
+  );
   return (
-    <AdMobNativeAdView nativeAd={ad} style={[styles.tile, style]}>
-      {ad.icon ? (
-        <NativeAsset assetType={NativeAssetType.ICON}>
-          <Image source={{ uri: ad.icon.url }} style={styles.icon} accessibilityIgnoresInvertColors />
-        </NativeAsset>
-      ) : null}
-      <View style={styles.text}>
-        <View style={styles.row}>
-          <Text style={styles.attribution}>Ad</Text>
-          <NativeAsset assetType={NativeAssetType.HEADLINE}>
-            <Text style={styles.headline} numberOfLines={1}>
-              {ad.headline}
-            </Text>
-          </NativeAsset>
-        </View>
-        {ad.advertiser ? (
-          <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-            <Text style={styles.advertiser} numberOfLines={1}>
-              {ad.advertiser}
-            </Text>
-          </NativeAsset>
-        ) : null}
-      </View>
-      {ad.callToAction ? (
-        <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <Text style={styles.cta} numberOfLines={1} accessibilityRole="button">
-            {ad.callToAction}
-          </Text>
-        </NativeAsset>
-      ) : null}
+    <AdMobNativeAdView nativeAd={ad} style={[tileStyle(layout), style]}>
+      <ListTileContent
+        assets={admobNativeAssets(ad)}
+        layout={layout}
+        fontScale={fontScale}
+        wrapAsset={wrapAsset}
+      />
     </AdMobNativeAdView>
   );
 }
-
-const styles = StyleSheet.create({
-  tile: {
-    width: 320,
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 6,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  icon: { width: 38, height: 38, borderRadius: 6, marginRight: 8 },
-  text: { flex: 1, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  attribution: {
-    fontSize: 10,
-    fontWeight: '700',
-    color: '#FFFFFF',
-    // White on the brand amber reads at 2.2:1; this darker amber of the same hue reaches 4.5:1.
-    backgroundColor: '#9C6D00',
-    paddingHorizontal: 4,
-    borderRadius: 3,
-    marginRight: 6,
-    overflow: 'hidden',
-  },
-  headline: { flex: 1, fontSize: 14, fontWeight: '600', color: '#1B1F24' },
-  advertiser: { fontSize: 11, color: '#5A6270', marginTop: 2 },
-  cta: {
-    marginLeft: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 14,
-    backgroundColor: '#2C3E50',
-    color: '#FFFFFF',
-    fontSize: 12,
-    fontWeight: '600',
-    overflow: 'hidden',
-  },
-});

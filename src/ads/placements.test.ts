@@ -22,7 +22,7 @@ const kUnits: PlacementUnitIds = {
 const noFill: AdError = { code: 3, domain: 'test', message: 'No fill.' };
 
 /** A fake network the test settles by hand; it also checks the one-load-at-a-time rule. */
-function setUp(units: PlacementUnitIds = kUnits) {
+function setUp(units: PlacementUnitIds = kUnits, hiddenBanner = false) {
   const events: string[] = [];
   const banners: { ad: BannerAd; listener: BannerAdListener }[] = [];
   const natives: { ad: NativeAd; listener: NativeAdListener }[] = [];
@@ -62,6 +62,7 @@ function setUp(units: PlacementUnitIds = kUnits) {
       natives.push({ ad, listener });
       return ad;
     },
+    nativeAdAssets: () => ({ headline: 'Headline', body: null, callToAction: 'Install', iconUri: null }),
     NativeAdView: () => null,
     release: (ad) => void events.push(`release ${ad.kind}`),
     Host: () => null,
@@ -78,6 +79,8 @@ function setUp(units: PlacementUnitIds = kUnits) {
       whenReady: (request) => (gate.open ? request() : gate.waiting.push(request)),
       canRequestAds: () => gate.open,
     },
+    undefined,
+    hiddenBanner,
   );
 
   const interstitial = {
@@ -336,16 +339,36 @@ describe('retries and the consent gate', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('start() makes the three requests in order only once consent allows ads', () => {
-    const t = setUp();
+  test.each([
+    ['off (the default): no banner is requested', false, [0, 1, 1]],
+    ['on: the banner, then the interstitial and the native ad', true, [1, 1, 1]],
+  ])('start() requests only once consent allows ads; hidden banner %s', (_name, hiddenBanner, counts) => {
+    const t = setUp(kUnits, hiddenBanner);
     t.gate.open = false;
     t.placements.start();
     expect(t.events).toEqual([]);
     expect(t.banners.length + t.natives.length).toBe(0);
     t.gate.open = true;
     for (const request of t.gate.waiting) request();
-    expect([t.banners.length, t.interstitialLoads.length, t.natives.length]).toEqual([1, 1, 1]);
-    expect(t.placements.bannerAd).toBe(t.banners[0].ad);
+    expect([t.banners.length, t.interstitialLoads.length, t.natives.length]).toEqual(counts);
+    expect(t.placements.bannerAd).toBe(hiddenBanner ? t.banners[0].ad : null);
+    // Off, removal has no banner to release and the default never asks for one.
+    t.placements.dispose();
+    expect(t.events.filter((e) => e.startsWith('release'))).toEqual(hiddenBanner ? ['release banner'] : []);
+  });
+
+  test('the default setting is off', () => {
+    const placements = new AdPlacements(
+      () => {},
+      () => {},
+      setUp().placements.service,
+      () => kUnits,
+      {
+        whenReady: (request) => request(),
+        canRequestAds: () => true,
+      },
+    );
+    expect(placements.hiddenBanner).toBe(false);
   });
 });
 

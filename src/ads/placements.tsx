@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../config/settings';
 import { Varno } from '../config/varno';
@@ -7,6 +8,8 @@ import { getAdService } from './adService';
 import { kBannerSize, kNativeLayoutId } from './adService.types';
 import type { AdError, AdService, BannerAd, InterstitialAd, NativeAd } from './adService.types';
 import type { AdsStart } from './adsStart';
+import { listTileLayout } from './listTileLayout';
+import type { ListTileLayout } from './listTileLayout';
 import { PrivacyChoices } from './PrivacyChoices';
 import { countPageChange, pageChangeLine } from './pacing';
 import { retryDelayMs } from './retrySchedule';
@@ -69,16 +72,23 @@ export class AdPlacements {
     readonly unitIds: () => PlacementUnitIds = currentUnitIds,
     readonly adsStart: Pick<AdsStart, 'whenReady' | 'canRequestAds'> = getAdsStart(),
     readonly timers: RetryTimers = kGlobalTimers,
+    /**
+     * Request the banner that is never shown. Off unless the setting asks:
+     * such requests have no viewable impression, the pattern invalid-traffic
+     * review acts on for the whole account.
+     */
+    readonly hiddenBanner: boolean = settings.hiddenBanner,
   ) {}
 
   /**
-   * The screen's insertion: the banner, interstitial and native loads in
-   * that order, as soon as consent allows ads (never, while it refuses them).
+   * The screen's insertion: the banner (where the setting asks for it),
+   * interstitial and native loads in that order, as soon as consent allows
+   * ads (never, while it refuses them).
    */
   start(): void {
     this.adsStart.whenReady(() => {
       if (this._disposed) return;
-      this._createBottomBannerAd();
+      if (this.hiddenBanner) this._createBottomBannerAd();
       this.loadInterstitialAd();
       this.loadNativeAd();
     });
@@ -223,18 +233,33 @@ export class AdPlacements {
   }
 }
 
+/** The closed panel: 30, or the native tile's height once it has loaded (50 at least once a banner has). */
+export function closedPanelHeight(tile: ListTileLayout | null, bannerLoaded: boolean): number {
+  return Math.max(30, bannerLoaded ? 50 : 0, tile?.height ?? 0);
+}
+
+/** The loaded native ad's tile layout at the system's text scale, or null while there is none. */
+export function useNativeTileLayout(placements: AdPlacements, ad: NativeAd | null): ListTileLayout | null {
+  const { fontScale } = useWindowDimensions();
+  return useMemo(() => {
+    const assets = ad === null ? null : placements.service.nativeAdAssets(ad);
+    return assets === null ? null : listTileLayout(assets, fontScale);
+  }, [placements, ad, fontScale]);
+}
+
 /**
- * The native-ad slot: a banner-sized box with the loaded ad, or nothing while
+ * The native-ad slot: the loaded ad in its tile, centred, or nothing while
  * there is none; the "Privacy choices" control beside it where it applies.
  */
 export function NativeAdSlot({ placements, ad }: { placements: AdPlacements; ad: NativeAd | null }) {
-  const size = placements.bannerAd?.size ?? kBannerSize;
+  const { fontScale } = useWindowDimensions();
+  const layout = useNativeTileLayout(placements, ad);
   const { NativeAdView } = placements.service;
   return (
     <>
-      {ad !== null && (
-        <View style={[styles.slot, { width: size.width, height: size.height }]} testID="native-ad-slot">
-          <NativeAdView ad={ad} style={styles.fill} />
+      {ad !== null && layout !== null && (
+        <View style={[styles.slot, { width: layout.width, height: layout.height }]} testID="native-ad-slot">
+          <NativeAdView ad={ad} layout={layout} fontScale={fontScale} />
         </View>
       )}
       <PrivacyChoices />
@@ -250,5 +275,4 @@ export function AdHosts() {
 
 const styles = StyleSheet.create({
   slot: { alignSelf: 'center', overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
 });

@@ -8,7 +8,9 @@
  * works; `consent:notRequired|required|fail` what the consent step finds
  * (required: the test consent form asks, and the person's answer decides);
  * `retry:<ms>` the first retry's wait after a failed load (10–600000 ms,
- * default 30000; later retries wait longer).
+ * default 30000; later retries wait longer); `creative:short|full` which
+ * native test ad is served (short, the default, fits 320 × 50; full has a
+ * body and a longer headline and call to action).
  * Examples: "all:fail", "banner:fail,interstitial:ok/fail", "delay:1000",
  * "consent:required", "interstitial:fail/ok,retry:200".
  * Later entries win; anything unrecognised is ignored and reported.
@@ -18,12 +20,14 @@
 export type SimulatedPlacement = 'banner' | 'interstitial' | 'native' | 'show';
 export type SimulatedOutcome = 'ok' | 'fail';
 export type SimulatedConsent = 'notRequired' | 'required' | 'fail';
+export type SimulatedCreative = 'short' | 'full';
 
 export interface SimulatedAdPlan {
   outcomes: Record<SimulatedPlacement, SimulatedOutcome[]>;
   delayMs: number;
   consent: SimulatedConsent;
   retryBaseMs: number;
+  creative: SimulatedCreative;
   problems: string[];
 }
 
@@ -44,6 +48,7 @@ export function defaultSimulatedAdPlan(): SimulatedAdPlan {
     delayMs: kDefaultSimulatedDelayMs,
     consent: 'notRequired',
     retryBaseMs: 30_000,
+    creative: 'short',
     problems: [],
   };
 }
@@ -77,6 +82,14 @@ export function applySimulatedAds(plan: SimulatedAdPlan, text: string): Simulate
       else
         plan.problems.push(
           `Simulated ads: consent must be notRequired, required or fail (got "${raw.trim().slice(0, 60)}").`,
+        );
+      continue;
+    }
+    if (key === 'creative') {
+      if (value === 'short' || value === 'full') plan.creative = value;
+      else
+        plan.problems.push(
+          `Simulated ads: creative must be short or full (got "${raw.trim().slice(0, 60)}").`,
         );
       continue;
     }

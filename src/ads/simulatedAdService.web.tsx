@@ -19,8 +19,10 @@ import type {
   NativeAdListener,
   NativeAdViewProps,
 } from './adService.types';
+import type { NativeAdAssets } from './listTileLayout';
+import { ListTileContent, tileStyle } from './ListTileView';
 import { outcomeOf, readSimulatedAdPlan } from './simulatedAdOutcomes.web';
-import type { SimulatedPlacement } from './simulatedAdOutcomes.web';
+import type { SimulatedCreative, SimulatedPlacement } from './simulatedAdOutcomes.web';
 
 /** What a simulated failure reports: AdMob's "no fill" code. */
 export const kSimulatedNoFill: AdError = {
@@ -41,6 +43,21 @@ export const kSimulatedConsentError: AdError = {
   code: 0,
   domain: 'quorvane.ads.simulated',
   message: 'The test consent service could not be reached',
+};
+
+/**
+ * The test network's native ads, drawn in the phones' layout: a short one
+ * that fits 320 × 50, and one with every asset at the lengths AdMob's rules
+ * say must show whole.
+ */
+export const kTestCreatives: Record<SimulatedCreative, NativeAdAssets> = {
+  short: { headline: 'Quorvane test ad', body: null, callToAction: 'Open', iconUri: '' },
+  full: {
+    headline: 'Quorvane test ad headline!',
+    body: 'The body of a test native ad, ninety characters long, which the tile shows without a cut.',
+    callToAction: 'Visit test site',
+    iconUri: '',
+  },
 };
 
 /** The open test consent form: which one, and who hears the answer. */
@@ -152,21 +169,13 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
     return ad;
   }
 
-  function NativeAdView({ ad, style }: NativeAdViewProps) {
+  const creative = kTestCreatives[plan.creative];
+
+  function NativeAdView({ ad, layout, fontScale, style }: NativeAdViewProps) {
+    if (!known.get(ad)?.loaded) return null;
     return (
-      <View style={[styles.tile, style]} testID="native-ad-tile" accessibilityLabel="Test ad">
-        <View style={styles.icon} />
-        <View style={styles.tileText}>
-          <View style={styles.tileTop}>
-            <Text style={styles.badge}>Test ad</Text>
-            <Text style={styles.headline} numberOfLines={1}>
-              Quorvane test ad
-            </Text>
-          </View>
-          <Text style={styles.body} numberOfLines={1}>
-            {`Native layout "${ad.layoutId}"`}
-          </Text>
-        </View>
+      <View style={[tileStyle(layout), style]} testID="native-ad-tile" accessibilityLabel="Test ad">
+        <ListTileContent assets={creative} layout={layout} fontScale={fontScale} />
       </View>
     );
   }
@@ -273,6 +282,7 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
     loadNativeAd(adUnitId: string, layoutId: string, listener: NativeAdListener): NativeAd {
       return loadReported('native', { kind: 'native', adUnitId, layoutId }, listener);
     },
+    nativeAdAssets: (ad: NativeAd) => (known.get(ad)?.loaded ? creative : null),
     NativeAdView,
     release(ad: Ad): void {
       known.delete(ad);
@@ -342,21 +352,6 @@ const styles = StyleSheet.create({
   formButtonMain: { marginTop: 24, backgroundColor: '#2C3E50' },
   formButtonText: { fontSize: 16, fontWeight: '600', color: '#2C3E50' },
   formButtonMainText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
-  tile: {
-    width: 320,
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#C5CBD6',
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  icon: { width: 34, height: 34, borderRadius: 6, backgroundColor: '#2C3E50', marginRight: 8 },
-  tileText: { flex: 1, justifyContent: 'center' },
-  tileTop: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     fontSize: 10,
     fontWeight: '700',
@@ -366,11 +361,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 1,
     borderRadius: 3,
-    marginRight: 6,
     overflow: 'hidden',
   },
-  headline: { flex: 1, fontSize: 14, fontWeight: '600', color: '#1B1F24' },
-  body: { fontSize: 11, color: '#5A6270', marginTop: 2 },
   overlay: {
     position: 'absolute',
     top: 0,

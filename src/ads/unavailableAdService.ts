@@ -57,6 +57,7 @@ export function createUnavailableAdService(): AdService {
       later(() => listener.failed(ad, kAdsUnavailableError));
       return ad;
     },
+    nativeAdAssets: () => null,
     NativeAdView: Nothing,
     release: () => {},
     Host: Nothing,

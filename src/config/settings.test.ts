@@ -67,3 +67,33 @@ describe('settings', () => {
     expect(s.problems.join('\n')).toMatch(/EXPO_PUBLIC_ADMOB_IOS_APP_ID[\s\S]*EXPO_PUBLIC_ADS/);
   });
 });
+
+describe('the hidden banner and privacy policy settings', () => {
+  test.each([
+    [undefined, false, 0],
+    ['on', true, 0],
+    [' ON ', true, 0],
+    ['off', false, 0],
+    ['maybe', false, 1],
+  ])('EXPO_PUBLIC_HIDDEN_BANNER=%p requests the banner: %p', (value, on, problems) => {
+    const s = readSettings({ EXPO_PUBLIC_HIDDEN_BANNER: value });
+    expect(s.hiddenBanner).toBe(on);
+    expect(s.problems).toHaveLength(problems);
+    if (problems) expect(s.problems[0]).toContain('EXPO_PUBLIC_HIDDEN_BANNER');
+  });
+
+  test.each([
+    [undefined, null, false],
+    ['https://quorvane.example/privacy', 'https://quorvane.example/privacy', false],
+    [' https://example.org/legal/privacy?lang=en#ads ', 'https://example.org/legal/privacy?lang=en#ads', false],
+    ['http://example.org/privacy', null, true],
+    ['https://user:pw@example.org/privacy', null, true],
+    ['javascript:alert(1)', null, true],
+    ['https://localhost/privacy', null, true],
+    ['https://exa mple.org/', null, true],
+  ])('EXPO_PUBLIC_PRIVACY_POLICY_URL=%p is %p', (value, url, reported) => {
+    const s = readSettings({ EXPO_PUBLIC_PRIVACY_POLICY_URL: value });
+    expect(s.privacyPolicyUrl).toBe(url);
+    expect(s.problems.some((p) => p.includes('EXPO_PUBLIC_PRIVACY_POLICY_URL'))).toBe(reported);
+  });
+});

@@ -1,4 +1,5 @@
 import { readAppIds } from './admobAppIds';
+import { readPrivacyPolicyUrl } from './privacyPolicy';
 
 /**
  * Every setting of the app, read once from the build's environment and
@@ -42,6 +43,8 @@ export interface SettingsEnv {
   EXPO_PUBLIC_ADMOB_IOS_APP_ID?: string;
   EXPO_PUBLIC_ADS?: string;
   EXPO_PUBLIC_SIMULATED_ADS?: string;
+  EXPO_PUBLIC_HIDDEN_BANNER?: string;
+  EXPO_PUBLIC_PRIVACY_POLICY_URL?: string;
 }
 
 export interface AdUnitIds {
@@ -61,6 +64,14 @@ export interface Settings {
   webAds: AdServiceChoice;
   /** Outcomes of the simulated ad network, as text (see the ads module). */
   simulatedAds: string;
+  /**
+   * The banner that is loaded and never shown is requested (off unless set):
+   * a request with no viewable impression, which ad review may count against
+   * the whole account.
+   */
+  hiddenBanner: boolean;
+  /** The privacy policy the app links to; null where it is not set (or malformed). */
+  privacyPolicyUrl: string | null;
   /** One clear message per bad setting, naming it. */
   problems: string[];
 }
@@ -86,6 +97,18 @@ function checked(
     `Setting ${name} is not ${described} (got ${JSON.stringify(value.slice(0, 80))}); that ad placement is skipped.`,
   );
   return null;
+}
+
+/** An on/off setting, off unless set to "on" (or true, 1, yes). */
+function readSwitch(problems: string[], name: string, raw: string | undefined): boolean {
+  const value = clean(raw)?.toLowerCase();
+  if (value === undefined) return false;
+  if (['on', 'true', '1', 'yes'].includes(value)) return true;
+  if (['off', 'false', '0', 'no'].includes(value)) return false;
+  problems.push(
+    `Setting ${name} must be "on" or "off" (got ${JSON.stringify(value.slice(0, 40))}); using "off".`,
+  );
+  return false;
 }
 
 /** Pure: the settings for a given environment. */
@@ -118,6 +141,9 @@ export function readSettings(env: SettingsEnv): Settings {
       `Setting EXPO_PUBLIC_ADS must be "simulated" or "unavailable" (got ${JSON.stringify(adsChoice.slice(0, 40))}); using "simulated".`,
     );
   }
+  const hiddenBanner = readSwitch(problems, 'EXPO_PUBLIC_HIDDEN_BANNER', env.EXPO_PUBLIC_HIDDEN_BANNER);
+  const policy = readPrivacyPolicyUrl(env.EXPO_PUBLIC_PRIVACY_POLICY_URL);
+  if (policy.problem !== null) problems.push(policy.problem);
   const sites: Record<SiteName, string> = { ...DEFAULT_SITES };
   return {
     sites,
@@ -125,6 +151,8 @@ export function readSettings(env: SettingsEnv): Settings {
     appIds,
     webAds,
     simulatedAds: clean(env.EXPO_PUBLIC_SIMULATED_ADS) ?? '',
+    hiddenBanner,
+    privacyPolicyUrl: policy.url,
     problems,
   };
 }

@@ -5,7 +5,7 @@ import { useDerivedValue, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdHosts, NativeAdSlot } from '../ads/placements';
+import { AdHosts, closedPanelHeight, NativeAdSlot, useNativeTileLayout } from '../ads/placements';
 import { CubePageView } from '../cube/CubePageView';
 import { CubeWidget } from '../cube/CubeWidget';
 import { AnimatedBackground } from '../decoration/AnimatedBackground';
@@ -65,7 +65,12 @@ export function MyAccountsPage() {
   const [browsers] = useState(() => createBrowsers(state));
   useEffect(() => afterNextFrame(() => state.ads.start()), [state]);
   useLayoutEffect(() => () => state.ads.dispose(), [state]);
+  // The closed panel shows the whole native tile once it has loaded.
   const bannerLoaded = useScreenSlice(state, (s) => s.isBannerAdLoaded);
+  const nativeTile = useNativeTileLayout(
+    state.ads,
+    useScreenSlice(state, (s) => s.nativeAd),
+  );
 
   // The system back action: the Open URL dialog closes itself first (a
   // modal takes the back action while it is shown); then the panel closes;
@@ -116,7 +121,7 @@ export function MyAccountsPage() {
   });
 
   // Made once: the cube's inputs never change, so a re-render of the screen
-  // (the banner's report) never reaches the faces.
+  // (an ad's report) never reaches the faces.
   const [cube] = useState(() => (
     <CubePageView
       itemCount={browsers.length}
@@ -165,7 +170,7 @@ export function MyAccountsPage() {
           <SlidingUpPanel
             ref={panel}
             panelContent={panelContent}
-            collapsedHeight={bannerLoaded ? 50 : 30}
+            collapsedHeight={closedPanelHeight(nativeTile, bannerLoaded)}
             openHeight={openSheetHeight(
               screenHeight,
               contentHeight,

@@ -20,6 +20,9 @@ export const mockViews = {
       {children}
     </View>
   ),
-  NativeAsset: ({ children }: { children?: ReactNode }) => children,
+  // The asset a child view is registered as, for a test to read.
+  NativeAsset: ({ assetType, children }: { assetType: string; children?: ReactNode }) => (
+    <View testID={`native-asset-${assetType}`}>{children}</View>
+  ),
   __nativeRequests: nativeRequests,
 };
