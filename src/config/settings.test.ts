@@ -85,7 +85,11 @@ describe('the hidden banner and privacy policy settings', () => {
   test.each([
     [undefined, null, false],
     ['https://quorvane.example/privacy', 'https://quorvane.example/privacy', false],
-    [' https://example.org/legal/privacy?lang=en#ads ', 'https://example.org/legal/privacy?lang=en#ads', false],
+    [
+      ' https://example.org/legal/privacy?lang=en#ads ',
+      'https://example.org/legal/privacy?lang=en#ads',
+      false,
+    ],
     ['http://example.org/privacy', null, true],
     ['https://user:pw@example.org/privacy', null, true],
     ['javascript:alert(1)', null, true],
