@@ -55,6 +55,9 @@ const kModules = [
   'RNGoogleMobileAdsAppOpenModule',
   'RNGoogleMobileAdsRewardedModule',
   'RNGoogleMobileAdsRewardedInterstitialModule',
+  'RNGoogleMobileAdsPictureInPictureModule',
+  'RNGoogleMobileAdsIconAdModule',
+  'RNGoogleMobileAdsSwipeableInterstitialAdModule',
 ];
 
 /** Registers the native modules; call before the library is first required. */
