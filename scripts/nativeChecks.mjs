@@ -149,12 +149,26 @@ export function checkInfoPlist(plist, root) {
 
 // ------------------------------------------------------------------ Android manifest
 
+/**
+ * The attributes of one XML start tag. XML quotes a value with either `"` or
+ * `'`, and a library's manifest may use either.
+ */
+export function xmlAttributes(text) {
+  return Object.fromEntries(
+    [...text.matchAll(/([\w:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)].map((a) => [
+      a[1],
+      decodeXml(a[2] ?? a[3]),
+    ]),
+  );
+}
+
 /** The `<uses-permission>` entries of a manifest: name, attributes, whether it removes. */
 export function usesPermissions(manifest) {
   return [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*?)\/?>/g)].map((m) => {
-    const attributes = Object.fromEntries([...m[1].matchAll(/([\w:]+)="([^"]*)"/g)].map((a) => [a[1], a[2]]));
+    const attributes = xmlAttributes(m[1]);
     return {
-      name: attributes['android:name'],
+      // an entry the pattern cannot name still fails the check, showing its text
+      name: attributes['android:name'] ?? `<uses-permission${m[1]}>`,
       maxSdk: attributes['android:maxSdkVersion'] ? Number(attributes['android:maxSdkVersion']) : undefined,
       removes: attributes['tools:node'] === 'remove',
     };

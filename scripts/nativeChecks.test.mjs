@@ -98,13 +98,16 @@ test('Android permissions: removed ones stay out, anything else a library adds f
   const library = `<manifest>
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" />
   <uses-permission android:name="android.permission.READ_CONTACTS" />
+  <uses-permission android:name = 'android.permission.READ_SMS' android:maxSdkVersion='32' />
 </manifest>`;
   const { final, removed } = finalPermissions(app, [{ name: 'some-library', manifest: library }]);
   assert.deepEqual([...final.keys()].sort(), [
     'android.permission.INTERNET',
     'android.permission.READ_CONTACTS',
+    'android.permission.READ_SMS',
     'android.permission.WRITE_EXTERNAL_STORAGE',
   ]);
+  assert.equal(final.get('android.permission.READ_SMS').maxSdk, 32);
   assert.ok(removed.has('android.permission.SYSTEM_ALERT_WINDOW'));
   const problems = permissionProblems(
     final,
@@ -115,6 +118,7 @@ test('Android permissions: removed ones stay out, anything else a library adds f
   assert.deepEqual(problems, [
     'Android permission android.permission.WRITE_EXTERNAL_STORAGE is declared up to SDK 32, allowed up to 28',
     "Android permission android.permission.READ_CONTACTS (from some-library) is not on the app's list",
+    "Android permission android.permission.READ_SMS (from some-library) is not on the app's list",
     'Android permission android.permission.CAMERA is not declared',
   ]);
 });
