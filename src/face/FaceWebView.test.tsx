@@ -364,14 +364,14 @@ describe('phone face web view', () => {
     else expect(screen.queryByTestId('face-failure')).toBeNull();
   });
 
-  test('a download the web view hands over opens in Safari once confirmed; the face stays on its page', () => {
+  test('a download the web view hands over opens in the browser once confirmed; the face stays on its page', () => {
     mountFace();
     act(() => native().onFileDownload({ nativeEvent: { downloadUrl: 'blob:https://m.facebook.com/9' } }));
     expect(alert).not.toHaveBeenCalled();
     act(() => native().onFileDownload({ nativeEvent: { downloadUrl: 'https://example.org/a.pdf' } }));
-    expect(alert.mock.calls[0][0]).toBe('Download in Safari?');
+    expect(alert.mock.calls[0][0]).toBe('Download in the browser?');
     expect(alert.mock.calls[0][1]).toMatch(/^m\.facebook\.com offers a file.*without your login/s);
-    answer('Open Safari');
+    answer('Open the browser');
     expect(openURL).toHaveBeenCalledWith('https://example.org/a.pdf');
     expect(native().source.uri).toBe('https://m.facebook.com');
   });

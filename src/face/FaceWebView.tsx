@@ -277,7 +277,7 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
           onRenderProcessGone={(event: WebViewRenderProcessGoneEvent) => onDeath(!event.nativeEvent.didCrash)}
           onContentProcessDidTerminate={() => onDeath(AppState.currentState !== 'active')}
           // iOS: the web view cancels a response it cannot show and hands over
-          // only its address, not the file nor this face's cookies, so Safari
+          // only its address, not the file nor this face's cookies, so the browser
           // downloads it once the person agrees; the face stays on its page.
           // A file the page made itself (blob:, data:) has no address outside
           // it and cannot be saved. Android's web view hands downloads to the

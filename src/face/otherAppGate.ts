@@ -65,14 +65,14 @@ export function otherAppMessage(request: OtherAppRequest): { title: string; mess
 
 /**
  * iOS: the web view hands over only the file's address, so the file is
- * fetched by Safari, without this face's login.
+ * fetched by the phone's browser, without this face's login.
  */
 export function downloadMessage(url: string, pageHost: string | null): { title: string; message: string } {
   const who = pageHost ?? 'This page';
   return {
-    title: 'Download in Safari?',
+    title: 'Download in the browser?',
     message:
-      `${who} offers a file that this app cannot save. Safari can download it, ` +
+      `${who} offers a file that this app cannot save. The browser can download it, ` +
       `but without your login here: a file that needs it may not download.\n\n${shown(url)}`,
   };
 }

@@ -43,11 +43,11 @@ export const otherApps = {
       confirm(otherAppMessage(request), 'Open', () => open(request.url)),
     );
   },
-  /** A download the face cannot save (iOS): Safari fetches it once the person confirms. */
+  /** A download the face cannot save (iOS): the browser fetches it once the person confirms. */
   download(face: string, url: string, pageHost: string | null): boolean {
     return gate.request(
       face,
-      confirm(downloadMessage(url, pageHost), 'Open Safari', () => open(url)),
+      confirm(downloadMessage(url, pageHost), 'Open the browser', () => open(url)),
     );
   },
   /**
