@@ -44,9 +44,11 @@ export function findChromium() {
 
 /**
  * Starts everything one test file needs: the app (from dist/), the stand-in
- * sites and Chromium with the host rules.
+ * sites and Chromium with the host rules. `siteIsolation: true` runs each
+ * site's frames in a process of their own, as a person's browser does (held
+ * touch drags are then unreliable here; see below).
  */
-export async function startHarness() {
+export async function startHarness({ siteIsolation = false } = {}) {
   mkdirSync(ARTIFACTS, { recursive: true });
   // APP_DIST lets parallel work serve its own export folder.
   const app = await serveStatic(process.env.APP_DIST ?? join(root, 'dist'));
@@ -68,8 +70,12 @@ export async function startHarness() {
       // Cross-process frames make this Chromium route a held touch's moves to the
       // scroller late and drop some of them, so a drag scrolled the cube by a
       // varying fraction of the finger's travel; in-process frames keep it 1:1.
-      '--disable-features=OverscrollHistoryNavigation,IsolateOrigins,site-per-process',
-      '--disable-site-isolation-trials',
+      ...(siteIsolation
+        ? ['--disable-features=OverscrollHistoryNavigation']
+        : [
+            '--disable-features=OverscrollHistoryNavigation,IsolateOrigins,site-per-process',
+            '--disable-site-isolation-trials',
+          ]),
     ],
   });
   return {

@@ -83,6 +83,57 @@ function escapePage() {
 </body></html>`;
 }
 
+/**
+ * Pages that try to take the app over from inside a face, by path (on any
+ * host). Each keeps what it managed to do in window globals a test reads.
+ */
+const HOSTILE_PAGES = {
+  // Takes the keyboard focus every 50 ms, and keeps whatever is typed into it.
+  '/focus-thief': `<input id="thief" aria-label="thief" style="font-size:16px">
+<script>
+const thief = document.getElementById('thief');
+window.typed = '';
+thief.addEventListener('input', () => { window.typed = thief.value; });
+// preventScroll: a turned-away face's focus() would otherwise scroll the cube to it.
+setInterval(() => thief.focus({ preventScroll: true }), 50);
+</script>`,
+  // Raises a dialog every 100 ms; counts what came back.
+  '/alert-loop': `<p id="count">0</p>
+<script>
+window.alerts = 0;
+window.confirms = [];
+setInterval(() => {
+  alert('again');
+  window.alerts++;
+  window.confirms.push(confirm('once more?'));
+  document.getElementById('count').textContent = String(window.alerts);
+}, 100);
+</script>`,
+  // Asks the person to stay whenever it is about to be left (once it has been touched).
+  '/beforeunload': `<button id="touch" style="font-size:16px;padding:20px">touch me</button>
+<script>
+window.touched = false;
+document.getElementById('touch').addEventListener('click', () => { window.touched = true; });
+addEventListener('beforeunload', (event) => { event.preventDefault(); event.returnValue = ''; });
+</script>`,
+};
+
+/** Response headers of paths that protect themselves: they still load as pages. */
+const GUARDED_PATHS = {
+  // Readable by its own origin only: a cross-origin fetch of it is refused.
+  '/corp': { 'cross-origin-resource-policy': 'same-origin' },
+  // Refuses to be framed at all.
+  '/no-framing': { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" },
+};
+
+function hostilePage(host, path) {
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${path}</title></head>
+<body style="margin:0;font:16px sans-serif;background:#fff">
+<h1 id="where" data-host="${escapeHtml(host)}" data-path="${escapeHtml(path)}" style="margin:0;padding:16px;background:#dde">${escapeHtml(host + path)}</h1>
+${HOSTILE_PAGES[path]}
+</body></html>`;
+}
+
 function cookieOf(req, name) {
   for (const part of (req.headers.cookie ?? '').split(';')) {
     const [key, ...value] = part.trim().split('=');
@@ -104,8 +155,13 @@ function loginPage(user) {
 ${body}</body></html>`;
 }
 
-/** The stand-in sites. `requests` records every page request as "host/path". */
+/**
+ * The stand-in sites. `requests` records every page request as "host/path";
+ * `serveAt(hostAndPath, path)` answers requests for one host's path with the
+ * page of another path (a face's first site can be a hostile page).
+ */
 export async function startStandIns() {
+  const aliases = new Map();
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-standins-'));
   const tls = makeCertificate(dir);
   const requests = [];
@@ -125,8 +181,17 @@ export async function startStandIns() {
       return;
     }
     requests.push(`${host}${path}`);
+    path = aliases.get(`${host}${path}`) ?? path;
     const html = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' };
     if (host === SLOW_HOST) await new Promise((r) => setTimeout(r, SLOW_MS));
+    if (HOSTILE_PAGES[path]) {
+      res.writeHead(200, html).end(hostilePage(host, path));
+      return;
+    }
+    if (GUARDED_PATHS[path]) {
+      res.writeHead(200, { ...html, ...GUARDED_PATHS[path] }).end(standInPage(host, path));
+      return;
+    }
     if (path === '/escape') {
       res.writeHead(200, html).end(escapePage());
       return;
@@ -170,6 +235,7 @@ export async function startStandIns() {
     port,
     downPort,
     requests,
+    serveAt: (hostAndPath, path) => aliases.set(hostAndPath, path),
     /** The down host starts answering like the other stand-ins. */
     async bringUp() {
       late = createServer(tls, onRequest);

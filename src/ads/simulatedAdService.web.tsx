@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createWatchers } from '../lib/watchers';
-import { useModalLayer } from '../ui/modalLayer.web';
+import { useModalLayer } from '../ui/modalLayer';
 import type {
   Ad,
   AdError,

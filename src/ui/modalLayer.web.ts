@@ -1,23 +1,114 @@
 import { useLayoutEffect } from 'react';
-import type { RefObject } from 'react';
+
+import type { UseModalLayer } from './modalLayer.types';
+
+interface Layer {
+  element: HTMLElement;
+  initialFocus: HTMLElement | null;
+  /** Where focus goes back to when something outside takes it. */
+  lastFocused: HTMLElement | null;
+}
+
+/** The modals up, the last one on top. */
+const layers: Layer[] = [];
+
+/**
+ * Attribute and style changes that several modals may hold at once: the first
+ * hold saves the old value, the last release puts it back.
+ */
+const held = new Map<string, Map<Element, { count: number; restore: () => void }>>();
+
+function hold(kind: string, el: Element, apply: () => () => void): () => void {
+  let forKind = held.get(kind);
+  if (!forKind) held.set(kind, (forKind = new Map()));
+  const entry = forKind.get(el);
+  if (entry) entry.count++;
+  else forKind.set(el, { count: 1, restore: apply() });
+  return () => {
+    const now = forKind.get(el);
+    if (!now || --now.count > 0) return;
+    forKind.delete(el);
+    now.restore();
+  };
+}
+
+function holdAttribute(el: Element, name: string, value: string): () => void {
+  return hold(name, el, () => {
+    const old = el.getAttribute(name);
+    el.setAttribute(name, value);
+    return () => (old === null ? el.removeAttribute(name) : el.setAttribute(name, old));
+  });
+}
+
+/**
+ * A framed page can focus its own elements whenever it likes, inert or not,
+ * and then the keys typed into the modal go to that page. A frame that is not
+ * displayed cannot take the focus (in a browser that runs it in a process of
+ * its own), so each frame outside the modal is out of the layout while the
+ * modal is up; its page, and where it was scrolled to, are kept.
+ */
+function holdFrameHidden(frame: HTMLIFrameElement): () => void {
+  return hold('display', frame, () => {
+    const old = frame.style.getPropertyValue('display');
+    frame.style.setProperty('display', 'none');
+    return () => frame.style.setProperty('display', old);
+  });
+}
+
+function topLayer(): Layer | undefined {
+  return layers[layers.length - 1];
+}
+
+/**
+ * Puts focus back into the top modal if it went elsewhere (a frame's page);
+ * `force`: also when it seems to be inside, since focus given to the modal
+ * while a frame held it may leave the keys with the frame.
+ */
+function refocus(force = false): void {
+  const top = topLayer();
+  const active = document.activeElement;
+  if (!top || (!force && top.element.contains(active))) return;
+  // A frame keeps the keys until the focus is blurred, whatever the app focuses.
+  if (active instanceof HTMLElement) active.blur();
+  const inside = (el: HTMLElement | null) => el && el.isConnected && top.element.contains(el);
+  // Never a control the modal did not pick: the finger that opened it may
+  // still be down over one, and its lift would press it.
+  let target = inside(top.lastFocused) ? top.lastFocused : inside(top.initialFocus) ? top.initialFocus : null;
+  if (!target) {
+    target = top.element;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  }
+  target.focus({ preventScroll: true });
+}
+
+// A frame that held the focus as the modal came up keeps it until taken
+// back, and a frame stops being able to take it only once the browser has
+// applied its hiding: focus is checked again over the first moments.
+const kSettleChecksMs = [0, 50, 150, 300];
+
+// The window's blur event comes while focus is moving into a frame; focus
+// can be taken back only once that move is over.
+const onWindowBlur = () => setTimeout(() => refocus(), 0);
+const onFocusIn = (event: FocusEvent) => {
+  const top = topLayer();
+  if (top && event.target instanceof HTMLElement && top.element.contains(event.target))
+    top.lastFocused = event.target;
+};
 
 /**
  * While `active`, everything on the page outside `ref`'s element is inert and
- * hidden from assistive technology, and focus moves to `initialFocus` (else
- * the element); on deactivation both come back as they were, and focus
- * returns to where it was if that element is still on the page. For an
- * overlay drawn inside the page rather than in a portal of its own.
+ * hidden from assistive technology, frames outside it cannot take the focus,
+ * and focus moves to `initialFocus` (else the element) and stays in the
+ * modal; on deactivation all of it comes back as it was, and focus returns to
+ * where it was if that element is still on the page. Every modal of the app
+ * uses this one layer, so a framed page never reads what is typed into one.
  */
-export function useModalLayer(
-  ref: RefObject<unknown>,
-  active: boolean,
-  initialFocus?: RefObject<unknown>,
-): void {
+export const useModalLayer: UseModalLayer = (ref, active, initialFocus) => {
   useLayoutEffect(() => {
     const element = ref.current;
     // Only a page has the rest of a page to take out of reach.
     if (!active || typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) return;
-    const changed: { el: Element; inert: boolean; hidden: string | null }[] = [];
+    const releases: (() => void)[] = [];
     for (
       let node: Element = element;
       node.parentElement && node !== document.body;
@@ -25,24 +116,40 @@ export function useModalLayer(
     ) {
       for (const sibling of Array.from(node.parentElement.children)) {
         if (sibling === node || sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
-        changed.push({
-          el: sibling,
-          inert: sibling.hasAttribute('inert'),
-          hidden: sibling.getAttribute('aria-hidden'),
-        });
-        sibling.setAttribute('inert', '');
-        sibling.setAttribute('aria-hidden', 'true');
+        // The empty focusable brackets a modal sets around its content keep
+        // Tab inside it; they stay as they are.
+        if (sibling.getAttribute('tabindex') === '0' && !sibling.hasChildNodes()) continue;
+        releases.push(holdAttribute(sibling, 'inert', ''), holdAttribute(sibling, 'aria-hidden', 'true'));
       }
     }
+    for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+      if (!element.contains(frame)) releases.push(holdFrameHidden(frame));
+    }
+    const layer: Layer = {
+      element,
+      initialFocus: (initialFocus?.current as HTMLElement | null) ?? null,
+      lastFocused: null,
+    };
+    if (layers.length === 0) {
+      window.addEventListener('blur', onWindowBlur);
+      document.addEventListener('focusin', onFocusIn, true);
+    }
+    layers.push(layer);
     const before = document.activeElement as HTMLElement | null;
-    ((initialFocus?.current as HTMLElement | null) ?? element).focus?.();
+    const first = (initialFocus?.current as HTMLElement | null) ?? element;
+    first.focus?.();
+    if (element.contains(document.activeElement)) layer.lastFocused = document.activeElement as HTMLElement;
+    const checks = kSettleChecksMs.map((ms, i) => setTimeout(() => refocus(i === 0), ms));
     return () => {
-      for (const { el, inert, hidden } of changed) {
-        if (!inert) el.removeAttribute('inert');
-        if (hidden === null) el.removeAttribute('aria-hidden');
-        else el.setAttribute('aria-hidden', hidden);
+      for (const check of checks) clearTimeout(check);
+      const index = layers.indexOf(layer);
+      if (index >= 0) layers.splice(index, 1);
+      if (layers.length === 0) {
+        window.removeEventListener('blur', onWindowBlur);
+        document.removeEventListener('focusin', onFocusIn, true);
       }
+      for (const release of releases.reverse()) release();
       if (before && before !== document.body && before.isConnected) before.focus();
     };
   }, [ref, active, initialFocus]);
-}
+};

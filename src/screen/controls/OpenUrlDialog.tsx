@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ThemedText } from '../../ui/ThemedText';
 import { argb } from '../../ui/argb';
 import { useEscapeKey } from '../../ui/escapeKey';
+import { useModalLayer } from '../../ui/modalLayer';
 import type { PanelScreen } from '../panelScreen.types';
 import { useScreenSlice } from '../useScreenSlice';
 import { urlFieldKeyboard } from './urlFieldKeyboard';
@@ -29,6 +30,9 @@ const attachUrlField = urlFieldKeyboard.attach;
 /** The "Open URL" dialog over the screen: one address field, CANCEL and OK. */
 export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialogProps) {
   useEscapeKey(visible, onDismiss);
+  // The field takes the focus itself (autoFocus); the layer keeps it there.
+  const layer = useRef<View>(null);
+  useModalLayer(layer, visible);
   const text = useScreenSlice(screen, (s) => s.urlFieldText);
   // A dismissed dialog stays on screen while it fades out: in that moment its
   // field and buttons take nothing, so OK after CANCEL loads nothing.
@@ -55,7 +59,7 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
       onRequestClose={onDismiss}
       aria-labelledby={kTitleId}
     >
-      <View style={styles.fill}>
+      <View style={styles.fill} ref={layer}>
         {/* A tap outside closes; CANCEL, Escape and the back action do the same
             for those who do not see the barrier, so it is not announced. */}
         <Pressable

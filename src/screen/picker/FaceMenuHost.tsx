@@ -4,6 +4,7 @@ import type { PressableProps } from 'react-native';
 
 import { hostOf } from '../../face/failure';
 import { useEscapeKey } from '../../ui/escapeKey';
+import { useModalLayer } from '../../ui/modalLayer';
 import type { FaceMenu } from './faceMenu';
 import { kFaceMenuActions } from './faceMenu';
 
@@ -16,11 +17,13 @@ export function FaceMenuHost({ menu }: { menu: FaceMenu }) {
   const { face, lastFace, notice } = useSyncExternalStore(menu.subscribe, menu.getSnapshot);
   const visible = face !== null;
   useEscapeKey(visible, menu.close);
+  const layer = useRef<View>(null);
+  useModalLayer(layer, visible);
   const address = menu.address(lastFace);
   return (
     <>
       <Modal visible={visible} transparent animationType="fade" onRequestClose={menu.close}>
-        <View style={styles.fill}>
+        <View style={styles.fill} ref={layer}>
           <MenuPressable
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={menu.close}
