@@ -31,6 +31,10 @@ import { AdsStart } from './adsStart';
 // eslint-disable-next-line import/first
 import { listTileLayout } from './listTileLayout';
 
+/** The app in the foreground all along, and retries that never come due. */
+const kActiveApp = { currentState: 'active', addEventListener: () => ({ remove: () => {} }) };
+const kNoRetry = { setTimeout: () => null, clearTimeout: () => {} };
+
 const nativeRequests = (): { resolve: (ad: unknown) => void; reject: (e: unknown) => void }[] =>
   lib.__nativeRequests;
 
@@ -285,6 +289,8 @@ describe("consent through the library's AdsConsent", () => {
       service,
       (l) => void lines.push(l),
       () => Promise.resolve(null),
+      kActiveApp,
+      kNoRetry,
     );
     const requested = jest.fn();
     start.whenReady(requested);
@@ -323,6 +329,8 @@ describe("consent through the library's AdsConsent", () => {
       service,
       (l) => void lines.push(l),
       () => Promise.resolve(null),
+      kActiveApp,
+      kNoRetry,
     );
     await start.start();
     expect(start.canRequestAds()).toBe(true);

@@ -1,9 +1,32 @@
+import { AppState } from 'react-native';
+
 import { createWatchers } from '../lib/watchers';
 import { log as consoleLog } from '../platform/console';
 import { requestTracking as platformTracking } from '../platform/tracking';
 import type { RequestTracking } from '../platform/tracking.types';
 import type { AdService, ConsentReport } from './adService.types';
 import { consentLine } from './consentDecision';
+import { retryDelayMs } from './retrySchedule';
+
+/** The app's foreground state as React Native's AppState reports it (a stand-in in tests). */
+export interface AppStateSource {
+  readonly currentState: string | null | undefined;
+  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
+}
+
+/** The timers the consent retries run on. */
+export interface ConsentTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const kGlobalTimers: ConsentTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** iOS's answer while it has not asked: a request made while the app was not active. */
+const kUndetermined = 'undetermined';
 
 /** Where the ad start stands, for the views that depend on it. */
 export interface AdsStartSnapshot {
@@ -17,6 +40,12 @@ export interface AdsStartSnapshot {
  * Consent first: the ad client starts, and the screen's ad requests run,
  * only once the consent step allows ads. Started from the entry point and
  * never awaited, so the first frame does not wait for it.
+ *
+ * Both system questions wait until the app is active: a consent request made
+ * before an activity is current fails (Android's "null activity"), and iOS
+ * ignores a tracking request from an app that is not active, silently. A
+ * failed consent request is asked again on the ads' retry schedule and each
+ * time the app comes back to the foreground; a failure is never consent.
  */
 export class AdsStart {
   private snapshot: AdsStartSnapshot = { phase: 'consent', privacyOptionsRequired: false };
@@ -24,11 +53,24 @@ export class AdsStart {
   private waiting: (() => void)[] = [];
   private started = false;
   private privacyFormOpen = false;
+  private gathering = false;
+  private consentFailures = 0;
+  private consentRetry: unknown = null;
+  /** A failed consent request waits for its retry. */
+  private consentPending = false;
+  private trackingAsked = false;
+  /** iOS left the tracking question undetermined: it is asked once more when the app is next active. */
+  private trackingAgain = false;
+  private trackingRetried = false;
+  private activeWaiters: (() => void)[] = [];
+  private appStateSubscription: { remove(): void } | null = null;
 
   constructor(
     readonly service: AdService,
     readonly log: (line: string) => void = consoleLog,
     readonly requestTracking: RequestTracking = platformTracking,
+    readonly appState: AppStateSource = AppState,
+    readonly timers: ConsentTimers = kGlobalTimers,
   ) {}
 
   readonly subscribe = (onChange: () => void) => this.watchers.add(onChange);
@@ -48,30 +90,115 @@ export class AdsStart {
     else this.waiting.push(request);
   }
 
-  /** The consent step, then tracking (iOS), then the ad client. Runs once. */
+  /** The consent step, then tracking (iOS), then the ad client, once the app is active. Runs once. */
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const report = await this.service.gatherConsent().catch((error: unknown): ConsentReport => ({
-      outcome: 'refused',
-      canRequestAds: false,
-      nonPersonalizedOnly: true,
-      privacyOptionsRequired: false,
-      error: { code: 0, domain: 'quorvane.consent', message: String(error) },
-    }));
+    this.appStateSubscription = this.appState.addEventListener('change', (state) => this.onAppState(state));
+    await this.whenActive();
+    await this.gather();
+  }
+
+  /** Stops listening to the app state and drops a pending retry (tests, or an app that ends). */
+  stop(): void {
+    this.appStateSubscription?.remove();
+    this.appStateSubscription = null;
+    this.clearConsentRetry();
+  }
+
+  private isActive(): boolean {
+    return this.appState.currentState === 'active';
+  }
+
+  private whenActive(): Promise<void> {
+    if (this.isActive()) return Promise.resolve();
+    return new Promise((resolve) => this.activeWaiters.push(resolve));
+  }
+
+  private onAppState(state: string): void {
+    if (state !== 'active') return;
+    const waiters = this.activeWaiters;
+    this.activeWaiters = [];
+    for (const resume of waiters) resume();
+    // Back in the foreground: a failed consent request is asked again now.
+    if (this.consentPending) {
+      this.clearConsentRetry();
+      void this.gather();
+    }
+    if (this.trackingAgain) {
+      this.trackingAgain = false;
+      void this.askTrackingNow();
+    }
+  }
+
+  /** One consent request and what follows from it. */
+  private async gather(): Promise<void> {
+    if (this.gathering) return;
+    this.gathering = true;
+    this.consentPending = false;
+    let report: ConsentReport;
+    try {
+      report = await this.service.gatherConsent().catch((error: unknown): ConsentReport => ({
+        outcome: 'refused',
+        canRequestAds: false,
+        nonPersonalizedOnly: true,
+        privacyOptionsRequired: false,
+        error: { code: 0, domain: 'quorvane.consent', message: String(error) },
+      }));
+    } finally {
+      this.gathering = false;
+    }
     this.log(consentLine(report, report.error));
     if (!report.canRequestAds) {
       this.publish({ phase: 'noAds', privacyOptionsRequired: report.privacyOptionsRequired });
+      if (report.error !== null) this.retryConsentLater();
       return;
     }
+    this.consentFailures = 0;
     // After consent, before any request: an allowed prompt makes the ad
     // identifier available to the first requests already.
-    const tracking = await this.requestTracking();
-    if (tracking !== null) this.log(`Tracking: ${tracking}`);
+    await this.askTracking();
     this.allow(report);
   }
 
-  /** Starts the client with the request policy, then the requests that waited. */
+  private retryConsentLater(): void {
+    this.clearConsentRetry();
+    this.consentPending = true;
+    const wait = retryDelayMs(this.consentFailures++, this.service.retryBaseMs);
+    this.consentRetry = this.timers.setTimeout(() => {
+      this.consentRetry = null;
+      if (!this.consentPending) return;
+      void this.whenActive().then(() => {
+        if (this.consentPending) void this.gather();
+      });
+    }, wait);
+  }
+
+  private clearConsentRetry(): void {
+    if (this.consentRetry !== null) this.timers.clearTimeout(this.consentRetry);
+    this.consentRetry = null;
+  }
+
+  /** The tracking question, once: asked while the app is active. */
+  private async askTracking(): Promise<void> {
+    if (this.trackingAsked) return;
+    this.trackingAsked = true;
+    await this.whenActive();
+    await this.askTrackingNow();
+  }
+
+  private async askTrackingNow(): Promise<void> {
+    const tracking = await this.requestTracking();
+    if (tracking === null) return;
+    this.log(`Tracking: ${tracking}`);
+    // Asked again only once: a second undetermined answer stands.
+    if (tracking === kUndetermined && !this.trackingRetried) {
+      this.trackingRetried = true;
+      this.trackingAgain = true;
+    }
+  }
+
+  /** Starts the client with the request policy, then every request that waited. */
   private allow(report: ConsentReport): void {
     this.service.initialize({ nonPersonalizedOnly: report.nonPersonalizedOnly }).catch(() => {
       // The client's own start-up failure: the requests report their own failures.
@@ -84,7 +211,8 @@ export class AdsStart {
 
   /**
    * The "Privacy choices" control: shows the privacy options form. A choice
-   * changed there applies to the requests that follow it; a refusal stops them.
+   * changed there applies to the requests that follow it; a refusal stops
+   * them, and a later yes starts every request held back meanwhile.
    */
   async openPrivacyOptions(): Promise<void> {
     if (this.privacyFormOpen) return;
@@ -101,6 +229,9 @@ export class AdsStart {
       this.publish({ phase: 'noAds', privacyOptionsRequired: report.privacyOptionsRequired });
       return;
     }
+    this.consentPending = false;
+    this.clearConsentRetry();
+    await this.askTracking();
     this.allow(report);
   }
 

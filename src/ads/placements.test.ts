@@ -321,20 +321,34 @@ describe('retries and the consent gate', () => {
     expect(t.interstitialLoads.length).toBe(before + 1);
   });
 
-  test('no retry runs after the screen is removed or once consent refuses ads', () => {
+  test('a retry due while consent refuses ads waits for a later yes; none runs after removal', () => {
     const t = setUp();
     t.placements.loadInterstitialAd();
     t.placements.loadNativeAd();
     t.interstitial.failed();
     t.natives[0].listener.failed(t.natives[0].ad, noFill);
-    t.gate.open = false;
-    jest.advanceTimersByTime(30_000);
+    t.gate.open = false; // refused under Privacy choices
+    jest.advanceTimersByTime(3_600_000);
     expect([t.interstitialLoads.length, t.natives.length]).toEqual([1, 1]);
+    // Given again: both held-back retries run, once each.
     t.gate.open = true;
-    t.placements.loadNativeAd();
+    const waiting = t.gate.waiting.splice(0);
+    for (const request of waiting) request();
+    expect([t.interstitialLoads.length, t.natives.length]).toEqual([2, 2]);
+    // A dismissal while ads are refused loads the next interstitial on the yes, too.
+    t.interstitial.loaded();
+    t.placements.showInterstitialIfHeld();
+    t.gate.open = false;
+    t.interstitial.dismiss();
+    expect(t.interstitialLoads.length).toBe(2);
+    t.gate.open = true;
+    for (const request of t.gate.waiting.splice(0)) request();
+    expect(t.interstitialLoads.length).toBe(3);
+    // After removal nothing runs, held back or due.
     t.natives[1].listener.failed(t.natives[1].ad, noFill);
     t.placements.dispose();
     jest.advanceTimersByTime(3_600_000);
+    for (const request of t.gate.waiting.splice(0)) request();
     expect(t.natives.length).toBe(2);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -96,16 +96,18 @@ export class AdPlacements {
 
   /**
    * A failed interstitial or native load is tried again after 30 s, 60 s,
-   * 120 s, then every 5 min, for as long as the screen lives and consent
-   * allows ads.
+   * 120 s, then every 5 min, for as long as the screen lives; a retry due
+   * while consent refuses ads waits for a later yes.
    */
   private _retryLater(placement: RetriedPlacement, load: () => void): void {
     const attempt = this._failures[placement]++;
     this._retryTimers[placement] = this.timers.setTimeout(
       () => {
         this._retryTimers[placement] = null;
-        if (this._disposed || !this.adsStart.canRequestAds()) return;
-        load();
+        // Held back while consent refuses ads, and run on a later yes.
+        this.adsStart.whenReady(() => {
+          if (!this._disposed) load();
+        });
       },
       retryDelayMs(attempt, this.service.retryBaseMs),
     );
@@ -157,7 +159,7 @@ export class AdPlacements {
     const held = this.interstitialAd;
     if (held !== null) this.service.release(held);
     this.interstitialAd = null;
-    if (this.adsStart.canRequestAds()) this.loadInterstitialAd();
+    this.adsStart.whenReady(() => this.loadInterstitialAd());
   }
 
   /**
@@ -170,7 +172,7 @@ export class AdPlacements {
     this.log(`Failed to show an interstitial ad: ${error.message}`);
     this.service.release(ad);
     this.interstitialAd = null;
-    if (this.adsStart.canRequestAds()) this.loadInterstitialAd();
+    this.adsStart.whenReady(() => this.loadInterstitialAd());
   }
 
   /** Creates and loads the native ad; the panel shows it once loaded. */
