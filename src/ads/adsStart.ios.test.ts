@@ -1,4 +1,4 @@
-// The start's timing against the app's foreground state, which a stand-in
+// iOS: the start's timing against the app's foreground state, which a stand-in
 // for React Native's AppState drives, and the iOS tracking prompt through
 // expo-tracking-transparency's own JavaScript with only its native module
 // replaced. That native side answers as iOS does: a request made while the
