@@ -85,6 +85,32 @@ function commonScripts(chars: readonly (Set<string> | null)[]): Set<string> | nu
   return common === null ? null : new Set(common);
 }
 
+/** The scripts every character of a label can be read in (null: any script). */
+export function labelScripts(label: string): Set<string> | null {
+  return commonScripts(Array.from(label, scriptsOf));
+}
+
+/**
+ * Whether a label that joins Latin letters with an East Asian script holds a
+ * single East Asian sign among them: "paypa丨" and "paypaㅣ" end in a stroke
+ * that reads as "l". A real name that mixes the two ("ソニーstore") writes a
+ * word of two signs or more in each.
+ */
+export function loneEastAsianSign(label: string): boolean {
+  const chars = Array.from(label, scriptsOf);
+  if (!chars.some((set) => set?.has('Latn'))) return false;
+  let run = 0;
+  for (let i = 0; i <= chars.length; i++) {
+    const set = i < chars.length ? chars[i] : undefined;
+    if (set != null && !set.has('Latn') && kEastAsian.some((s) => set.has(s))) run++;
+    else {
+      if (run === 1) return true;
+      run = 0;
+    }
+  }
+  return false;
+}
+
 /** Whether one label (in its Unicode form) mixes scripts. */
 export function labelMixesScripts(label: string): boolean {
   const chars = Array.from(label, scriptsOf);

@@ -1,9 +1,24 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { URL as NodeURL } from 'node:url';
 
+import { skeleton } from './confusables';
+import { fitTypedText, kCutLine, urlRefusalLine } from './urlRefusal';
 import { basicURLParse, serializeURL } from './urlParser';
-import { addressFromTypedText, httpsTextFor, readTypedAddress } from './urlRule';
+import { addressFromTypedText, httpsTextFor, kMaxAddressLength, readTypedAddress } from './urlRule';
+import {
+  disguisedText,
+  kFoldedText,
+  kHostsWithPorts,
+  kJunkHosts,
+  kKeptHosts,
+  kLatinLookAlikes,
+  kMixedLookAlikes,
+  kNamedLookAlikes,
+  kPunctuationLookAlikes,
+  kSchemesWithDigits,
+  kWholeScriptLookAlikes,
+} from './urlRule.cases';
 
 const testData = (name: string) => JSON.parse(readFileSync(join(process.cwd(), 'test-data', name), 'utf8'));
 
@@ -42,6 +57,7 @@ describe('the address the Open URL dialog loads', () => {
     ['a DEL character', 'exa\u007fmple.org', 'blank'],
     ['a blank in the host', 'exa mple', 'blank'],
     ['a host the parser rejects', 'exa%20mple', 'invalid'],
+    ['a single-label host with a port', 'intranet:8080', 'scheme'],
     ['an invalid port', 'example.org:99999', 'invalid'],
     ['a bracketed non-address', '[::1', 'invalid'],
     // What a hostile page or a careless paste offers.
@@ -68,22 +84,165 @@ describe('the address the Open URL dialog loads', () => {
     ['a Greek α in a Latin name', 'www.p\u03b1ypal.com/login', 'lookAlike'],
     ['a zero-width joiner', 'exa\u200dmple.org', 'invalid'],
     ['a left-to-right mark', 'example\u200e.org', 'invalid'],
-    ['a fullwidth solidus', 'example.org\uff0fevil.example', 'invalid'],
     ['an IPv4 address with an octal-looking part', '1.2.3.08', 'invalid'],
     ['an escaped DEL in the host', 'ho%7Fst', 'invalid'],
     ['an empty punycode label', 'xn--', 'invalid'],
   ])('%s loads nothing', (_what, typed, reason) => {
-    expect(readTypedAddress(typed as string | null)).toEqual({ address: null, reason });
+    expect(readTypedAddress(typed as string | null)).toMatchObject({ address: null, reason });
+  });
+});
+
+describe('a word and a colon', () => {
+  test.each(kSchemesWithDigits)('%j is a scheme and loads nothing', (typed) => {
+    expect(readTypedAddress(typed)).toEqual({ address: null, reason: 'scheme' });
+  });
+
+  test.each(kHostsWithPorts)('%j is a host with its port: %j', (typed, address) => {
+    expect(addressFromTypedText(typed)).toBe(address);
+  });
+});
+
+describe('a character that passes for URL punctuation in the host', () => {
+  test('the table holds look-alikes of / . ? : and \\ (Unicode lists none for # or @ but their compatibility forms, which are folded)', () => {
+    const shown = new Set(
+      kPunctuationLookAlikes.flatMap(([, p]) => [...p].filter((c) => '/.?#@:\\'.includes(c))),
+    );
+    expect([...shown].sort()).toEqual(['.', '/', ':', '?', '\\']);
+  });
+
+  test('loads nothing, or loads the address it shows (the look-alike read as what it passes for)', () => {
+    const disguised = kPunctuationLookAlikes.flatMap(([ch, prototype]) => {
+      const address = addressFromTypedText(disguisedText(ch));
+      const shown = addressFromTypedText(disguisedText(ch).split(ch).join(prototype));
+      // A compatibility form ("⒈") is folded to the text it shows ("1.") before the host is read.
+      const folded = addressFromTypedText(disguisedText(ch.normalize('NFKC')));
+      return address === null || address === shown || address === folded
+        ? []
+        : [`${ch} (U+${ch.codePointAt(0)!.toString(16)}) → ${address}`];
+    });
+    expect(disguised).toEqual([]);
+  });
+
+  test.each([
+    ['accounts.google.com\u2044signin\u2044v2.evil.example', '\u2044', '/'],
+    ['m.facebook.com\ua4f8evil.example', '\ua4f8', '.'],
+    ['paypal.com\u0241evil.example', '\u0242', '?'],
+    ['paypal.com\u0589evil.example', '\u0589', ':'],
+    ['paypal.com\u097devil.example', '\u097d', '?'],
+    ['google.com\u30ceevil.example', '\u30ce', '/'],
+  ])('%j says which character hides the real host', (typed, char, looksLike) => {
+    expect(readTypedAddress(typed)).toEqual({ address: null, reason: 'disguised', char, looksLike });
+  });
+
+  test('a look-alike of punctuation in a name of its own script, with no Latin letters, is that script’s own', () => {
+    expect(addressFromTypedText('ノート.jp')).toBe('https://xn--fdkl2l.jp/');
+    expect(addressFromTypedText('दुःख.भारत')).not.toBeNull();
+  });
+});
+
+describe('look-alike hosts', () => {
+  test.each([
+    ['ɡoogle', 'google'],
+    ['ınstagram', 'instagram'],
+    ['paypaǀ', 'paypal'],
+    ['paypa1', 'paypal'],
+    ['rn', 'm'],
+    ['аррӏе', 'appie'],
+  ])('the skeleton is Unicode’s: %j reads as %j', (standIn, letters) => {
+    expect(skeleton(standIn)).toBe(skeleton(letters));
+  });
+
+  test.each(kNamedLookAlikes)('%j loads nothing', (typed) => {
+    expect(readTypedAddress(typed)).toMatchObject({ address: null, reason: 'lookAlike' });
+  });
+
+  test.each([
+    ['Latin letters only', kLatinLookAlikes],
+    ['one Cyrillic letter among Latin ones', kMixedLookAlikes],
+  ] as const)('%s: each names the popular host it passes for', (_what, table) => {
+    expect(table.length).toBeGreaterThan(100);
+    const loaded = table.filter(([typed, host]) => {
+      const read = readTypedAddress(typed);
+      return read.address !== null || !('of' in read) || read.of !== host;
+    });
+    expect(
+      loaded.map(([typed, host]) => `${typed} (${host}): ${JSON.stringify(readTypedAddress(typed))}`),
+    ).toEqual([]);
+  });
+
+  test('a first label wholly in Cyrillic or Greek letters that pass for Latin ones loads nothing', () => {
+    expect(kWholeScriptLookAlikes.length).toBeGreaterThan(20);
+    const loaded = kWholeScriptLookAlikes.filter(([typed]) => readTypedAddress(typed).address !== null);
+    expect(loaded).toEqual([]);
+  });
+
+  test('names of their own script, the popular hosts themselves and their subdomains load', () => {
+    const refused = kKeptHosts.filter((host) => addressFromTypedText(host) === null);
+    expect(refused).toEqual([]);
+  });
+});
+
+describe('junk', () => {
+  test.each(kJunkHosts.map((h) => [h.length > 40 ? `${h.slice(0, 20)}… (${h.length})` : h, h]))(
+    '%j loads nothing',
+    (_shown, typed) => {
+      expect(addressFromTypedText(typed)).toBeNull();
+    },
+  );
+
+  test.each(kFoldedText)('%j is folded before the scheme is read: %j', (typed, address) => {
+    expect(addressFromTypedText(typed)).toBe(address);
+  });
+});
+
+describe('the longest text', () => {
+  const longest = `example.org/${'a'.repeat(kMaxAddressLength - 'example.org/'.length)}`;
+
+  test(`an address of ${kMaxAddressLength} characters loads; one more is no address`, () => {
+    expect(addressFromTypedText(longest)).toBe(`https://${longest}`);
+    expect(readTypedAddress(`${longest}a`)).toEqual({ address: null, reason: 'tooLong' });
+  });
+
+  test('a longer paste is cut to the longest address, never inside a character', () => {
+    expect(fitTypedText(longest)).toEqual({ text: longest, cut: false });
+    expect(fitTypedText(`${longest}tail`)).toEqual({ text: longest, cut: true });
+    const emoji = `${'a'.repeat(kMaxAddressLength - 1)}😀`;
+    expect(fitTypedText(emoji)).toEqual({ text: 'a'.repeat(kMaxAddressLength - 1), cut: true });
+    expect(kCutLine).toBe('Only the first 8,000 characters were kept: no web address is longer');
+  });
+});
+
+describe('the line under the field says why nothing loads', () => {
+  test.each([
+    [null, 'Type a web address'],
+    ['  ', 'Type a web address'],
+    ['https://', 'That is not a web address'],
+    ['a b', 'That is not a web address'],
+    ['...', 'That is not a web address'],
+    [
+      'm.facebook.com@evil.example',
+      'This address carries a user name or password, which can hide the real site',
+    ],
+    ['user:pass@evil.example', 'This address carries a user name or password, which can hide the real site'],
+    ['tel:911', 'That is a link for another app, not a web address'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'That is a link for another app, not a web address'],
+    ['ɡoogle.com', 'This looks like google.com but is not'],
+    ['login.paypa1.com/x', 'This looks like paypal.com but is not'],
+    ['аррӏе.com', 'The site’s name is written with look-alike characters'],
+    ['a\u2044b.example', 'The site’s name holds “⁄”, which looks like “/” but is not'],
+  ])('%j: %j', (typed, line) => {
+    expect(urlRefusalLine(typed)).toBe(line);
   });
 });
 
 describe('the URL rule over the web-platform-tests URL table', () => {
   const table: ({ input: string } | string)[] = testData('urltestdata.json');
   const inputs = [...new Set(table.flatMap((t) => (typeof t === 'string' ? [] : [t.input])))];
-  // "example.org:8080" reads as scheme "example.org" to a parser; a port is not a scheme.
+  // "example.org:8080" reads as scheme "example.org" to a parser; a name a
+  // person types as a host (a dot in it, or localhost) with its port is no scheme.
   const otherScheme = (text: string) => {
-    const m = /^([a-z][a-z0-9+.-]*):(.*)$/is.exec(text.trim());
-    return m !== null && !/^https?$/i.test(m[1]) && !/^\d+(?:[/\\?#]|$)/.test(m[2]);
+    const m = /^([a-z][a-z0-9+.-]*):/i.exec(text.normalize('NFKC').trim());
+    return m !== null && !/^https?$/i.test(m[1]) && !m[1].includes('.') && !/^localhost$/i.test(m[1]);
   };
 
   test('the table is there', () => {
@@ -123,26 +282,35 @@ describe('the URL rule over the web-platform-tests URL table', () => {
   });
 });
 
+// Each text with the address it loads, or the line that says why it loads nothing.
+const sample: Record<string, string | { refused: string }> = testData('urlRuleSample.json');
+const readSample = (load: (t: string) => string | null, line: (t: string) => string) =>
+  Object.fromEntries(Object.keys(sample).map((t) => [t, load(t) ?? { refused: line(t) }]));
+
 describe('the sample that the browser test types into the dialog', () => {
-  test('gives the same addresses here', () => {
-    const sample: Record<string, string | null> = testData('urlRuleSample.json');
-    const got = Object.fromEntries(Object.keys(sample).map((t) => [t, addressFromTypedText(t)]));
-    expect(got).toEqual(sample);
+  test('gives the same addresses and lines here', () => {
+    expect(readSample(addressFromTypedText, urlRefusalLine)).toEqual(sample);
   });
 });
 
 describe('on every platform', () => {
-  test('the rule needs neither the global URL nor SharedArrayBuffer', () => {
+  test('the rule is one module for every target: no platform file beside it', () => {
+    const variants = readdirSync(__dirname).filter((f) => /\.(web|native|ios|android)\.[jt]sx?$/.test(f));
+    expect(variants).toEqual([]);
+  });
+
+  test('without the global URL or SharedArrayBuffer (Hermes has neither) it gives the same answer for every sample text', () => {
     const g = globalThis as Record<string, unknown>;
     const saved = { URL: g.URL, SharedArrayBuffer: g.SharedArrayBuffer };
     delete g.URL;
     delete g.SharedArrayBuffer;
     try {
       jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+        /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules */
         const rule: typeof import('./urlRule') = require('./urlRule');
-        expect(rule.addressFromTypedText('пример.рф/a')).toBe('https://xn--e1afmkfd.xn--p1ai/a');
-        expect(rule.addressFromTypedText('m.facebook.com@evil.example')).toBeNull();
+        const refusal: typeof import('./urlRefusal') = require('./urlRefusal');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        expect(readSample(rule.addressFromTypedText, refusal.urlRefusalLine)).toEqual(sample);
       });
     } finally {
       Object.assign(g, saved);

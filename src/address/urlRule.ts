@@ -1,5 +1,17 @@
-import { hostMixesScripts } from './hostScripts';
+import { hostProblem } from './hostCheck';
 import { basicURLParse, serializeURL, toUnicode } from './urlParser';
+
+/**
+ * The most the Open URL field holds. HTTP asks every sender and receiver to
+ * take addresses of at least 8,000 characters (RFC 9110, 4.1) and common
+ * servers refuse a request line much longer, so a longer text is no address
+ * a site would answer; and the rule's work stays a few milliseconds at most.
+ */
+export const kMaxAddressLength = 8000;
+// A host name is at most 253 characters; written with percent escapes
+// ("%65%78…") up to three times that. Anything longer before the path is
+// refused before the domain mapping, whose work grows with the name.
+const kMaxAuthority = 1024;
 
 const kHttps = 'https://';
 // Control characters, and any blank (Unicode spaces included) left inside.
@@ -7,29 +19,49 @@ const kForbidden = /[\u0000-\u001f\u007f-\u009f\s]/u;
 // A web scheme the user typed, with the slashes after it; any run of them, so
 // a pasted address never carries one twice.
 const kWebScheme = /^https?:[/\\]*/i;
-// Any other scheme: "mailto:", "file:", "intent:", "javascript:" ...
-const kScheme = /^[a-z][a-z0-9+.-]*:/i;
-// ... except a host with a port: "example.org:8080", "localhost:3000/a".
-const kHostWithPort = /^[^:/\\?#@]+:\d+(?:[/\\?#]|$)/;
+// A word and a colon: "mailto:", "file:", "intent:", "javascript:" ... or a
+// host and its port.
+const kSchemeOrHost = /^([a-z][a-z0-9+.-]*):/i;
 
 /** Why the typed text makes no address. */
 export type NoAddressReason =
   | 'empty' // nothing typed, or only blanks
   | 'blank' // a blank or control character inside
+  | 'tooLong' // longer than any address
   | 'scheme' // it begins with a scheme other than http or https
   | 'invalid' // the parser rejects it as an https address
+  | 'junk' // a host with no name in it, or longer than a name can be
   | 'credentials' // the address carries a user name or password
-  | 'lookAlike'; // a host label mixes scripts, as look-alike names do
+  | 'disguised' // a character in the host passes for URL punctuation
+  | 'lookAlike'; // the host passes for another one
 
-export type TypedAddress = { address: string } | { address: null; reason: NoAddressReason };
+export type TypedAddress =
+  | { address: string }
+  | { address: null; reason: Exclude<NoAddressReason, 'disguised' | 'lookAlike'> }
+  | { address: null; reason: 'disguised'; char: string; looksLike: string }
+  | { address: null; reason: 'lookAlike'; of: string | null };
+
+/**
+ * Whether the word before a colon names a host with its port rather than a
+ * scheme: a name a person types as a host has a dot in it or is localhost
+ * ("example.org:8080", "localhost:3000"). IP addresses begin with a digit or
+ * "[", which no scheme does. "tel:911" and "javascript:0" are schemes.
+ */
+function isHostName(word: string): boolean {
+  return word.includes('.') || word.toLowerCase() === 'localhost';
+}
 
 /**
  * The text the rule hands to the parser: "https://" and the typed text,
- * trimmed and without a web scheme of its own, or the reason there is none.
+ * folded (NFKC, so "ｈｔｔｐｓ：／／" is read as the scheme it shows), trimmed
+ * and without a web scheme of its own; or the reason there is none.
  */
-export function httpsTextFor(text: string | null | undefined): string | { reason: NoAddressReason } {
+export function httpsTextFor(
+  text: string | null | undefined,
+): string | { reason: 'empty' | 'tooLong' | 'blank' } {
   if (typeof text !== 'string') return { reason: 'empty' };
-  let rest = text.trim();
+  if (text.length > kMaxAddressLength) return { reason: 'tooLong' };
+  let rest = text.normalize('NFKC').trim();
   while (kWebScheme.test(rest)) rest = rest.replace(kWebScheme, '');
   if (rest === '') return { reason: 'empty' };
   if (kForbidden.test(rest)) return { reason: 'blank' };
@@ -43,18 +75,21 @@ export function httpsTextFor(text: string | null | undefined): string | { reason
 export function readTypedAddress(text: string | null | undefined): TypedAddress {
   const built = httpsTextFor(text);
   if (typeof built !== 'string') return { address: null, reason: built.reason };
+  const rest = built.slice(kHttps.length);
+  if (/^[^/\\?#]*/.exec(rest)![0].length > kMaxAuthority) return { address: null, reason: 'junk' };
   const url = basicURLParse(built);
   // The app shows no address bar: "m.facebook.com@evil.example" would show
   // evil.example with nothing to tell the person so.
   if (url !== null && (url.username !== '' || url.password !== '')) {
     return { address: null, reason: 'credentials' };
   }
-  // "file:///etc/passwd" is no host called "file".
-  const rest = built.slice(kHttps.length);
-  if (kScheme.test(rest) && !kHostWithPort.test(rest)) return { address: null, reason: 'scheme' };
+  // "file:///etc/passwd" is no host called "file", nor "tel:911" a host "tel".
+  const word = kSchemeOrHost.exec(rest);
+  if (word !== null && !isHostName(word[1])) return { address: null, reason: 'scheme' };
   if (url === null || url.scheme !== 'https') return { address: null, reason: 'invalid' };
-  if (typeof url.host === 'string' && hostMixesScripts(toUnicode(url.host).domain)) {
-    return { address: null, reason: 'lookAlike' };
+  if (typeof url.host === 'string') {
+    const problem = hostProblem(url.host, toUnicode(url.host).domain);
+    if (problem !== null) return { address: null, ...problem };
   }
   return { address: serializeURL(url) };
 }

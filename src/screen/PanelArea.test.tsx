@@ -6,6 +6,7 @@ import { CuboBlocProvider } from '../navigation/CuboBlocProvider';
 import { ErrorE } from '../navigation/estado';
 import { Evento, Inicio, Lado1, Lado2, Lado3 } from '../navigation/eventos';
 import { createWatchers } from '../lib/watchers';
+import { kMaxAddressLength } from '../address/urlRule';
 import { kLauncherSites } from './controls/launcherSites';
 import { PanelArea } from './PanelArea';
 import type { FaceNumber, PanelScreen } from './panelScreen.types';
@@ -230,6 +231,12 @@ describe('the Open URL dialog', () => {
       [null, 'Type a web address'],
       ['   ', 'Type a web address'],
       [' a b ', 'That is not a web address'],
+      [
+        'm.facebook.com@evil.example',
+        'This address carries a user name or password, which can hide the real site',
+      ],
+      ['tel:911', 'That is a link for another app, not a web address'],
+      ['\u0261oogle.com', 'This looks like google.com but is not'],
     ] as const) {
       steps.length = 0;
       freshBloc();
@@ -247,6 +254,25 @@ describe('the Open URL dialog', () => {
       await settle();
       unmount();
     }
+  });
+
+  test('a paste longer than any address is cut, with a line that says so; typing on takes the line away', async () => {
+    const fake = new FakeScreen(steps);
+    const { rerender } = await openDialog(fake);
+    expect(view.getByTestId('url-field').props.maxLength).toBe(kMaxAddressLength + 1);
+    const pasted = `example.org/${'a'.repeat(kMaxAddressLength)}`;
+    fireEvent.changeText(view.getByTestId('url-field'), pasted);
+    rerender();
+    expect(fake.typedUrl).toBe(pasted.slice(0, kMaxAddressLength));
+    expect(view.getByTestId('url-field').props.value).toBe(pasted.slice(0, kMaxAddressLength));
+    expect(view.getByTestId('url-refusal')).toHaveTextContent(
+      'Only the first 8,000 characters were kept: no web address is longer',
+    );
+    fireEvent.changeText(view.getByTestId('url-field'), 'example.org');
+    expect(view.queryByTestId('url-refusal')).toBeNull();
+    fireEvent.press(view.getByText('OK'));
+    expect(steps).toContain('load 1 https://example.org/');
+    await settle();
   });
 
   test('a modal named by its title, focus in the field; closed, the focus is back on the add button', async () => {

@@ -8,7 +8,8 @@ import { useModalLayer } from '../../ui/modalLayer';
 import type { PanelScreen } from '../panelScreen.types';
 import { useScreenSlice } from '../useScreenSlice';
 import { urlFieldKeyboard } from './urlFieldKeyboard';
-import { urlRefusalLine } from '../../address/urlRefusal';
+import { fitTypedText, kCutLine, urlRefusalLine } from '../../address/urlRefusal';
+import { kMaxAddressLength } from '../../address/urlRule';
 
 export interface OpenUrlDialogProps {
   visible: boolean;
@@ -41,7 +42,8 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
     (...args: A) => {
       if (visible) f(...args);
     };
-  // The reason OK loaded nothing, until the text changes or the dialog closes.
+  // The reason OK loaded nothing (or that a paste was cut), until the text
+  // changes or the dialog closes.
   const [refusal, setRefusal] = useState<string | null>(null);
   const [wasVisible, setWasVisible] = useState(visible);
   if (wasVisible !== visible) {
@@ -78,9 +80,13 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
               style={styles.field}
               value={text}
               onChangeText={whileOpen((typed: string) => {
-                setRefusal(null);
-                screen.setTypedUrl(typed);
+                const { text: kept, cut } = fitTypedText(typed);
+                setRefusal(cut ? kCutLine : null);
+                screen.setTypedUrl(kept);
               })}
+              // One character more than an address holds, so a longer paste
+              // arrives cut by the field itself and is known to have been cut.
+              maxLength={kMaxAddressLength + 1}
               placeholder="Url..."
               placeholderTextColor="#9AA0AB"
               accessibilityLabel="Url"
