@@ -334,12 +334,12 @@ test('Open URL: a dismissed dialog takes no OK while it fades out', async () => 
 
 // The same sample that Jest checks against the URL rule: parts of the
 // web-platform-tests URL table and hostile text, each with the address the
-// rule gives (null: nothing loads).
+// rule gives, or the line that says why it gives none.
 const URL_SAMPLE = JSON.parse(
   readFileSync(new URL('../test-data/urlRuleSample.json', import.meta.url), 'utf8'),
 );
 
-test('Open URL: the URL table sample and hostile text load in the browser exactly what the rule gives in Jest', async () => {
+test('Open URL: the URL table sample and hostile text load in the browser exactly what the rule gives in Jest, or say the same why not', async () => {
   const { page, lines, errors, context } = await openPanel();
   const faults = [];
   for (const [text, expected] of Object.entries(URL_SAMPLE)) {
@@ -350,13 +350,17 @@ test('Open URL: the URL table sample and hostile text load in the browser exactl
     const before = await frameSrc(page, 1);
     const from = lines.length;
     await tapOn(page, byTestId('dialog-ok'));
-    if (expected === null) {
-      // Nothing to load: the dialog stays with the text and says why.
+    if (typeof expected !== 'string') {
+      // Nothing to load: the dialog stays with the text as typed and says why.
       await page.waitForSelector(byTestId('url-refusal'));
+      const line = await page.locator(byTestId('url-refusal')).textContent();
+      if (line !== expected.refused) faults.push(`${JSON.stringify(text)}: says ${JSON.stringify(line)}`);
       assert.equal(await page.locator(byTestId('url-field')).inputValue(), text, JSON.stringify(text));
       if ((await frameSrc(page, 1)) !== before)
-        faults.push(`${JSON.stringify(text)}: loaded, rule gives null`);
+        faults.push(`${JSON.stringify(text)}: loaded, rule gives none`);
       assert.deepEqual(since(lines, from), [], JSON.stringify(text));
+      if (text === 'accounts.google.com\u2044signin\u2044v2.evil.example')
+        await screenshot(page, 'dialog-disguised');
       await tapOn(page, byTestId('dialog-cancel'));
       await until(async () => (await page.locator(byTestId('url-field')).count()) === 0, 'the dialog closed');
       await tapOn(page, BACK_BUTTON);
@@ -372,6 +376,37 @@ test('Open URL: the URL table sample and hostile text load in the browser exactl
     assert.deepEqual(since(lines, from), ['inicio'], JSON.stringify(text));
   }
   assert.deepEqual(faults, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Open URL: a pasted novel is cut to the longest address with a line that says so, and OK loads what was kept', async () => {
+  const { page, lines, errors, context } = await openPanel();
+  await chooseFace(page, 1);
+  await openDialog(page);
+  const before = await frameSrc(page, 1);
+  // 2.1 MB arrives in the field at once, as a paste does.
+  const novel = `example.org/${'novel-'.repeat(350_000)}`;
+  await page.locator(URL_FIELD).focus();
+  await page.keyboard.insertText(novel);
+  await until(
+    async () => (await page.locator(byTestId('url-refusal')).count()) === 1,
+    'the line about the cut',
+  );
+  assert.equal(
+    await page.locator(byTestId('url-refusal')).textContent(),
+    'Only the first 8,000 characters were kept: no web address is longer',
+  );
+  const kept = await page.locator(URL_FIELD).inputValue();
+  assert.equal(kept, novel.slice(0, 8000));
+  await screenshot(page, 'dialog-cut');
+  const from = lines.length;
+  await tapOn(page, byTestId('dialog-ok'));
+  await page.waitForSelector(byTestId('face-picker'));
+  assert.deepEqual(since(lines, from), ['inicio']);
+  const after = await frameSrc(page, 1);
+  assert.notEqual(after, before);
+  assert.ok(after.startsWith('https://example.org/novel-novel-'), after.slice(0, 60));
   assert.deepEqual(errors, []);
   await context.close();
 });

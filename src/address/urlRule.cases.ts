@@ -29,6 +29,8 @@ export const kHostsWithPorts: readonly (readonly [string, string])[] = [
   ['127.0.0.1:8080', 'https://127.0.0.1:8080/'],
   ['[::1]:3000/a', 'https://[::1]:3000/a'],
   ['https://example.org:8443', 'https://example.org:8443/'],
+  // A web scheme typed out makes any name before a port a host.
+  ['https://intranet:8080/a', 'https://intranet:8080/a'],
 ];
 
 const kPrototypes: Record<string, string> = data.confusables;
@@ -146,8 +148,9 @@ export const kJunkHosts = [
 export const kFoldedText: readonly (readonly [string, string])[] = [
   ['ｈｔｔｐｓ://evil.example', 'https://evil.example/'],
   ['ＨＴＴＰＳ：／／evil.example', 'https://evil.example/'],
-  ['ｅｘａｍｐｌｅ．ｏｒｇ／ａ', 'https://example.org/a'],
+  ['ｅｘａｍｐｌｅ．ｏｒｇ/ａ', 'https://example.org/%EF%BD%81'],
   ['https\uff1a//example.org', 'https://example.org/'],
-  // The host ends where the slash shows: no disguise.
-  ['example.org\uff0fevil.example', 'https://example.org/evil.example'],
+  ['ｈｔｔｐ：／／ｈｔｔｐｓ：／／example.org', 'https://example.org/'],
+  // Only the scheme is folded: a path keeps what was typed.
+  ['example.org/\u2025/a', 'https://example.org/%E2%80%A5/a'],
 ];

@@ -58,6 +58,7 @@ describe('the address the Open URL dialog loads', () => {
     ['a blank in the host', 'exa mple', 'blank'],
     ['a host the parser rejects', 'exa%20mple', 'invalid'],
     ['a single-label host with a port', 'intranet:8080', 'scheme'],
+    ['a single-label host after https with no port', 'https://tel:x', 'scheme'],
     ['an invalid port', 'example.org:99999', 'invalid'],
     ['a bracketed non-address', '[::1', 'invalid'],
     // What a hostile page or a careless paste offers.
@@ -87,6 +88,8 @@ describe('the address the Open URL dialog loads', () => {
     ['an IPv4 address with an octal-looking part', '1.2.3.08', 'invalid'],
     ['an escaped DEL in the host', 'ho%7Fst', 'invalid'],
     ['an empty punycode label', 'xn--', 'invalid'],
+    ['a fullwidth solidus in the host', 'example.org\uff0fevil.example', 'invalid'],
+    ['a fullwidth percent sign in the host', '\uff05\uff14\uff11.com', 'invalid'],
   ])('%s loads nothing', (_what, typed, reason) => {
     expect(readTypedAddress(typed as string | null)).toMatchObject({ address: null, reason });
   });
@@ -115,8 +118,9 @@ describe('a character that passes for URL punctuation in the host', () => {
       const address = addressFromTypedText(disguisedText(ch));
       const shown = addressFromTypedText(disguisedText(ch).split(ch).join(prototype));
       // A compatibility form ("⒈") is folded to the text it shows ("1.") before the host is read.
-      const folded = addressFromTypedText(disguisedText(ch.normalize('NFKC')));
-      return address === null || address === shown || address === folded
+      const nfkc = ch.normalize('NFKC');
+      const folded = nfkc !== ch && address === addressFromTypedText(disguisedText(nfkc));
+      return address === null || address === shown || folded
         ? []
         : [`${ch} (U+${ch.codePointAt(0)!.toString(16)}) → ${address}`];
     });

@@ -43,29 +43,78 @@ export type TypedAddress =
 
 /**
  * Whether the word before a colon names a host with its port rather than a
- * scheme: a name a person types as a host has a dot in it or is localhost
- * ("example.org:8080", "localhost:3000"). IP addresses begin with a digit or
- * "[", which no scheme does. "tel:911" and "javascript:0" are schemes.
+ * scheme. A name a person types as a host has a dot in it or is localhost
+ * ("example.org:8080", "localhost:3000"); after a web scheme typed out, any
+ * name followed by a port is one ("https://intranet:8080"). IP addresses
+ * begin with a digit or "[", which no scheme does. Without a web scheme,
+ * "tel:911" and "javascript:0" are schemes.
  */
-function isHostName(word: string): boolean {
-  return word.includes('.') || word.toLowerCase() === 'localhost';
+function isHostName(word: string, afterWebScheme: boolean, afterColon: string): boolean {
+  if (word.includes('.') || word.toLowerCase() === 'localhost') return true;
+  return afterWebScheme && /^\d+(?:[/\\?#]|$)/.test(afterColon);
+}
+
+// What a scheme is written with, and the slashes after it.
+const kSchemeChar = /^[a-z0-9+.-]+$/i;
+const kSlashes = /^[/\\]+$/;
+
+/**
+ * The text with its scheme folded to what it shows ("ｈｔｔｐｓ：／／" is
+ * "https://"), as address bars read it: compatibility forms (NFKC) of the
+ * leading word, its colon and the slashes after it. The rest is left to the
+ * parser, which maps the host itself and keeps the path as typed (folding
+ * "‥" in a path would make it "..").
+ */
+function foldScheme(text: string): string {
+  const chars = Array.from(text);
+  let out = '';
+  let i = 0;
+  for (; i < chars.length; i++) {
+    const folded = chars[i].normalize('NFKC');
+    if (kSchemeChar.test(folded)) {
+      out += folded;
+      continue;
+    }
+    if (folded === ':') {
+      out += folded;
+      for (i++; i < chars.length && kSlashes.test(chars[i].normalize('NFKC')); i++) {
+        out += chars[i].normalize('NFKC');
+      }
+    }
+    break;
+  }
+  return out + chars.slice(i).join('');
 }
 
 /**
  * The text the rule hands to the parser: "https://" and the typed text,
- * folded (NFKC, so "ｈｔｔｐｓ：／／" is read as the scheme it shows), trimmed
- * and without a web scheme of its own; or the reason there is none.
+ * trimmed, its scheme folded, without a web scheme of its own; or the reason
+ * there is none.
  */
 export function httpsTextFor(
   text: string | null | undefined,
 ): string | { reason: 'empty' | 'tooLong' | 'blank' } {
+  const read = readScheme(text);
+  return 'reason' in read ? read : read.built;
+}
+
+/** `httpsTextFor`, and whether a web scheme was typed (and taken off). */
+function readScheme(
+  text: string | null | undefined,
+): { reason: 'empty' | 'tooLong' | 'blank' } | { built: string; typedScheme: boolean } {
   if (typeof text !== 'string') return { reason: 'empty' };
   if (text.length > kMaxAddressLength) return { reason: 'tooLong' };
-  let rest = text.normalize('NFKC').trim();
-  while (kWebScheme.test(rest)) rest = rest.replace(kWebScheme, '');
+  let rest = text.trim();
+  let typedScheme = false;
+  for (;;) {
+    rest = foldScheme(rest);
+    if (!kWebScheme.test(rest)) break;
+    rest = rest.replace(kWebScheme, '');
+    typedScheme = true;
+  }
   if (rest === '') return { reason: 'empty' };
   if (kForbidden.test(rest)) return { reason: 'blank' };
-  return `${kHttps}${rest}`;
+  return { built: `${kHttps}${rest}`, typedScheme };
 }
 
 /**
@@ -73,8 +122,9 @@ export function httpsTextFor(
  * (its serialised href, never the typed text) or nothing, with the reason.
  */
 export function readTypedAddress(text: string | null | undefined): TypedAddress {
-  const built = httpsTextFor(text);
-  if (typeof built !== 'string') return { address: null, reason: built.reason };
+  const read = readScheme(text);
+  if ('reason' in read) return { address: null, reason: read.reason };
+  const { built, typedScheme } = read;
   const rest = built.slice(kHttps.length);
   if (/^[^/\\?#]*/.exec(rest)![0].length > kMaxAuthority) return { address: null, reason: 'junk' };
   const url = basicURLParse(built);
@@ -85,7 +135,9 @@ export function readTypedAddress(text: string | null | undefined): TypedAddress 
   }
   // "file:///etc/passwd" is no host called "file", nor "tel:911" a host "tel".
   const word = kSchemeOrHost.exec(rest);
-  if (word !== null && !isHostName(word[1])) return { address: null, reason: 'scheme' };
+  if (word !== null && !isHostName(word[1], typedScheme, rest.slice(word[0].length))) {
+    return { address: null, reason: 'scheme' };
+  }
   if (url === null || url.scheme !== 'https') return { address: null, reason: 'invalid' };
   if (typeof url.host === 'string') {
     const problem = hostProblem(url.host, toUnicode(url.host).domain);
