@@ -11,9 +11,13 @@
  */
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
-/** Test files that run under both phone presets. */
+/**
+ * Test files that run under both phone presets. The address rule is one
+ * module for every target; its tables run under both, and the browser test
+ * types its sample into the web build, so all three give the same answers.
+ */
 const kBothPhones = [
-  '<rootDir>/src/{ads,face,platform}/**/*.test.{ts,tsx}',
+  '<rootDir>/src/{ads,face,platform,address}/**/*.test.{ts,tsx}',
   '<rootDir>/src/**/*{ccessib,Turner,FaceWebView,Keyboard,keyboard}*.test.{ts,tsx}',
 ];
 
