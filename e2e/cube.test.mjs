@@ -256,3 +256,23 @@ test('pulling past either end bounces without turning a face or reporting a page
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+// One rule for turns without a swipe: each face passed is a page change, in
+// motion or (with less motion asked for) in one step.
+for (const reducedMotion of ['no-preference', 'reduce']) {
+  test(`End and Home on the cube's control report every face passed (${reducedMotion} motion)`, async () => {
+    const { page, context, errors, lines } = await open();
+    await page.emulateMedia({ reducedMotion });
+    await page.focus('[data-testid="cube-turner"]');
+    await page.keyboard.press('End');
+    await settledOn(page, 3);
+    await page.waitForTimeout(300);
+    assert.deepEqual(pageChanges(lines).length, 3, 'face 1 → 4 passes three faces');
+    await page.keyboard.press('Home');
+    await settledOn(page, 0);
+    await page.waitForTimeout(300);
+    assert.deepEqual(pageChanges(lines).length, 6, 'and back again');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -22,6 +22,7 @@ import {
   nextFace,
   OPEN,
   openApp,
+  previousFace,
   RIGHT_STRIP,
   screenshot,
   SHEET,
@@ -156,6 +157,45 @@ for (const face of [3, 4]) {
     await context.close();
   });
 }
+
+// On face 1 a resize moves nothing, so nothing comes to end a hold: the next
+// swipes must turn the cube and report as usual, in both orientations.
+test('on face 1, after a turn there and back, turning sideways keeps face 1; the next swipes turn and report as usual', async () => {
+  const { page, lines, errors, context } = await openApp(harness, { query: 'ads=interstitial:fail' });
+  await page.waitForSelector(faceFrame(1));
+  await nextFace(page, { y: MID_Y, toX: 40 });
+  await until(async () => pageChanges(lines).length === 1, 'the turn to face 2');
+  await cubeAtRest(page);
+  await previousFace(page, { y: MID_Y, toX: 350 });
+  await until(async () => pageChanges(lines).length === 2, 'the turn back to face 1');
+  assert.equal(await cubeAtRest(page), 0);
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForTimeout(400);
+  assert.equal(await cubeAtRest(page), 0, 'face 1 in view sideways');
+  assert.equal(pageChanges(lines).length, 2, 'the resize reports nothing');
+  const shown = () => page.getAttribute(byTestId('cube-turner'), 'aria-valuenow');
+  for (let face = 2; face <= 4; face++) {
+    await drag(page, { x: 834, y: 180 }, { x: 300, y: 180 }, { paced: true });
+    await until(async () => pageChanges(lines).length === face + 1, `the swipe to face ${face}`);
+    assert.equal(await cubeAtRest(page), (face - 1) * 844, `face ${face} at rest`);
+    const box = await page.$eval(byTestId(`cube-face-${face - 1}`), (el) =>
+      el.getBoundingClientRect().toJSON(),
+    );
+    assert.ok(
+      Math.abs(box.left) < 1.5 && Math.abs(box.right - 844) < 1.5,
+      `face ${face} drawn whole: ${JSON.stringify(box)}`,
+    );
+    assert.equal(await shown(), String(face));
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(400);
+  assert.equal(await cubeAtRest(page), 3 * 390, 'face 4 in view again upright');
+  assert.equal(pageChanges(lines).length, 5, 'one report per swipe, none for the resizes');
+  assert.equal(await shown(), '4');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
 
 // 4. A release after a pause is a release at zero speed.
 test('a fast drag held still before lifting does not fling: the position decides', async () => {

@@ -7,7 +7,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { cubeSnap } from './cubeSnap';
-import { fractionalPage, nearestPage, pageToBuildThrough, pageToReport } from './cubeGeometry';
+import { fractionalPage, nearestPage, pagesPassed, pageToBuildThrough, pageToReport } from './cubeGeometry';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { CubeTurner } from './cubeTurner';
 import { holdScrollAt } from './holdScroll';
@@ -140,6 +140,8 @@ export function CubePageView({
   const dragging = useSharedValue(false);
   const wasAtRest = useSharedValue(true);
   const swipeStart = useSharedValue(kNoHold);
+  // A turn without a swipe (keys, screen readers) is under way until the next rest.
+  const turnRequested = useSharedValue(false);
   const scrollSeq = useSharedValue(0);
   // A whole face in view is a rest only once the scroll has also been quiet
   // for a moment: a fling may pass exactly over a face on its way.
@@ -153,11 +155,12 @@ export function CubePageView({
         const now = scrollSeq.get();
         if (now !== seq) return wait(now);
         swipeStart.set(kNoHold);
+        turnRequested.set(false);
         onAtRest?.();
       }, kQuietMs);
     };
     wait(scrollSeq.get());
-  }, [restWatch, pageNotifier, fingerDown, dragging, scrollSeq, swipeStart, onAtRest]);
+  }, [restWatch, pageNotifier, fingerDown, dragging, scrollSeq, swipeStart, turnRequested, onAtRest]);
   useEffect(
     () => () => {
       if (restWatch.timer !== null) clearTimeout(restWatch.timer);
@@ -180,7 +183,8 @@ export function CubePageView({
   const onOffset = (x: number, width: number) => {
     'worklet';
     position.set(width > 0 ? x / width : 0);
-    hold.set(resizeHold(seenWidth.get(), hold.get(), width, x, pageNotifier.get()));
+    const turning = fingerDown.get() || dragging.get() || turnRequested.get();
+    hold.set(resizeHold(seenWidth.get(), hold.get(), width, x, pageNotifier.get(), turning));
     seenWidth.set(width);
     if (hold.get() !== kNoHold) return;
     let offset = x;
@@ -205,8 +209,11 @@ export function CubePageView({
     }
     const report = pageToReport(lastReported.get(), page);
     if (report !== null) {
+      // A jump past several faces (a turn with less motion) reports each
+      // face it passes, as the same turn in motion does.
+      const passed = pagesPassed(lastReported.get(), report);
       lastReported.set(report);
-      scheduleOnRN(onPageChanged, report);
+      for (let i = 0; i < passed.length; i++) scheduleOnRN(onPageChanged, passed[i]);
     }
   };
   const onDrag = (isDragging: boolean) => {
@@ -229,9 +236,10 @@ export function CubePageView({
   // say when the cube is held. A lift on a whole face is a rest too.
   const onTouchStart = useCallback(() => {
     fingerDown.set(true);
+    hold.set(kNoHold);
     wasAtRest.set(false);
     swipeStart.set(nearestPage(pageNotifier.get()));
-  }, [fingerDown, wasAtRest, swipeStart, pageNotifier]);
+  }, [fingerDown, hold, wasAtRest, swipeStart, pageNotifier]);
   const onTouchEnd = useCallback(() => {
     fingerDown.set(false);
     if (!wasAtRest.get() && cubeAtRest(pageNotifier.get(), dragging.get())) {
@@ -264,10 +272,12 @@ export function CubePageView({
   const reduceMotion = useReduceMotion();
   useEffect(
     () =>
-      turner.attach((index) =>
-        scrollRef.current?.scrollTo({ x: index * size.width, animated: !reduceMotion }),
-      ),
-    [turner, scrollRef, size.width, reduceMotion],
+      turner.attach((index) => {
+        turnRequested.set(true);
+        hold.set(kNoHold);
+        scrollRef.current?.scrollTo({ x: index * size.width, animated: !reduceMotion });
+      }),
+    [turner, scrollRef, size.width, reduceMotion, turnRequested, hold],
   );
   // Only the function crosses into the worklet, not the turner object.
   const showPage = turner.showPage;

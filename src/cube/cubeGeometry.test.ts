@@ -4,6 +4,7 @@ import {
   kPerspectiveDistance,
   kPerspectiveEntry,
   nearestPage,
+  pagesPassed,
   pageToBuildThrough,
   pageToReport,
   turnAngleDegrees,
@@ -248,5 +249,25 @@ describe('matrix', () => {
       expect(viaCss.x).toBeCloseTo(viaFormula.x, 9);
       expect(viaCss.y).toBeCloseTo(viaFormula.y, 9);
     }
+  });
+});
+
+describe('pages passed', () => {
+  test.each([
+    // from, to, reported
+    [0, 1, [1]],
+    [1, 0, [0]],
+    [0, 3, [1, 2, 3]],
+    [3, 0, [2, 1, 0]],
+    [2, 2, []],
+    [0, Number.NaN, []],
+  ])('a move from page %p to %p reports %p', (from, to, expected) => {
+    expect(pagesPassed(from, to)).toEqual(expected);
+  });
+
+  test('a jump reports what the same turn in motion reports', () => {
+    const animated = reportsFor([0.2, 0.6, 1.1, 1.5, 2.2, 2.7, 3]);
+    const jump = reportsFor([3]).flatMap((to) => pagesPassed(0, to));
+    expect(jump).toEqual(animated);
   });
 });

@@ -43,6 +43,23 @@ export function pageToReport(lastReported: number, page: number): number | null 
 }
 
 /**
+ * The pages a move from the page reported last to `report` passes, in order,
+ * `report` last: each is a page change of its own, whether the move was
+ * animated through them or made in one step.
+ */
+export function pagesPassed(lastReported: number, report: number): number[] {
+  'worklet';
+  const passed: number[] = [];
+  if (!Number.isInteger(lastReported) || !Number.isInteger(report)) return passed;
+  const step = report > lastReported ? 1 : -1;
+  for (let page = lastReported; page !== report;) {
+    page += step;
+    passed.push(page);
+  }
+  return passed;
+}
+
+/**
  * The highest page index that must be built once `page` is on screen, or null
  * when every page in view is built already (`builtThrough` is the highest
  * built index). Pages come into view in order from page 0, so the built pages

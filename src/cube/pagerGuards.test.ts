@@ -2,16 +2,28 @@ import { cubeAtRest, kNoHold, resizeHold, swipeLimit } from './pagerGuards';
 
 describe('resizeHold', () => {
   test.each([
-    // name, seenWidth, hold, width, offset, shownPage, expected
-    ['same width: nothing held', 390, kNoHold, 390, 700, 1.8, kNoHold],
-    ['first report: nothing held', 0, kNoHold, 390, 0, 0, kNoHold],
-    ['face 3 turned sideways: face 3 held', 390, kNoHold, 844, 780, 2, 2],
-    ['held until the offset reaches the face', 844, 2, 844, 1170, 1.39, 2],
-    ['released once it is there', 844, 2, 844, 1688, 2, kNoHold],
-    ['face 1 needs no move: released at once', 390, kNoHold, 844, 0, 0, kNoHold],
-    ['a second resize while held keeps the first face', 844, 3, 500, 2532, 3, 3],
-  ])('%s', (_name, seenWidth, hold, width, offset, shownPage, expected) => {
-    expect(resizeHold(seenWidth, hold, width, offset, shownPage)).toBe(expected);
+    // name, seenWidth, hold, width, offset, shownPage, turning, expected
+    ['same width: nothing held', 390, kNoHold, 390, 700, 1.8, false, kNoHold],
+    ['first report: nothing held', 0, kNoHold, 390, 0, 0, false, kNoHold],
+    ['face 3 turned sideways: face 3 held', 390, kNoHold, 844, 780, 2, false, 2],
+    ['held until the offset reaches the face', 844, 2, 844, 1170, 1.39, false, 2],
+    ['released once it is there', 844, 2, 844, 1688, 2, false, kNoHold],
+    ['face 1 needs no move: released at once', 390, kNoHold, 844, 0, 0, false, kNoHold],
+    ['a second resize while held keeps the first face', 844, 3, 500, 2532, 3, false, 3],
+    // Turned sideways on face 1, no report came; the next one is a swipe's.
+    [
+      'the first report after a resize on face 1 is a swipe: nothing held',
+      390,
+      kNoHold,
+      844,
+      40,
+      0,
+      true,
+      kNoHold,
+    ],
+    ['a hold ends as soon as the cube is turned', 844, 2, 844, 1170, 1.39, true, kNoHold],
+  ])('%s', (_name, seenWidth, hold, width, offset, shownPage, turning, expected) => {
+    expect(resizeHold(seenWidth, hold, width, offset, shownPage, turning)).toBe(expected);
   });
 });
 

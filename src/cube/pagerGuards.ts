@@ -15,7 +15,10 @@ export const kNoHold = -1;
  *
  * `seenWidth`: the width of the previous scroll report (0 before the first);
  * `hold`: the page held so far; `shownPage`: the fractional page shown before
- * this report.
+ * this report; `turning`: a finger, a drag or a turn without a swipe is
+ * moving the cube. A resize on the first face moves nothing, so no report may
+ * come until the next swipe: a report made while the cube is being turned is
+ * that turn's, whatever width it is read against, and holds nothing.
  */
 export function resizeHold(
   seenWidth: number,
@@ -23,8 +26,10 @@ export function resizeHold(
   width: number,
   offset: number,
   shownPage: number,
+  turning: boolean,
 ): number {
   'worklet';
+  if (turning) return kNoHold;
   let held = hold;
   if (held === kNoHold && seenWidth > 0 && width > 0 && Math.abs(width - seenWidth) > 0.5)
     held = nearestPage(shownPage);
