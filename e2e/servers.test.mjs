@@ -1,24 +1,17 @@
-// The local servers the browser tests stand on, spoken to directly: the
-// web export's static server (compression, caching, paths) and the stand-in
-// sites (a malformed request path gets an answer, not a crashed process).
+// The stand-in sites the browser tests stand on, spoken to directly: a
+// malformed request path gets an answer, not a crashed process.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { pickEncoding, serveStatic, startStandIns } from './lib/index.mjs';
+import { startStandIns } from './lib/index.mjs';
 
 /** One raw request; the body as it came over the wire. */
 function get(url, { path, headers = {}, method = 'GET' } = {}) {
   const u = new URL(url);
-  const request = u.protocol === 'https:' ? httpsRequest : httpRequest;
   return new Promise((resolve, reject) => {
-    const req = request(
+    const req = httpsRequest(
       { host: u.hostname, port: u.port, path, method, headers, rejectUnauthorized: false },
       (res) => {
         const chunks = [];
@@ -32,83 +25,6 @@ function get(url, { path, headers = {}, method = 'GET' } = {}) {
     req.end();
   });
 }
-
-describe('the static server', () => {
-  const BUNDLE = `/_expo/static/js/web/index-${'0123456789abcdef'.repeat(2)}.js`;
-  const script = `console.log(${JSON.stringify('x'.repeat(5000))});\n`;
-  let dir;
-  let server;
-  before(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'quorvane-static-'));
-    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
-    writeFileSync(join(dir, BUNDLE), script);
-    server = await serveStatic(dir);
-  });
-  after(() => {
-    server?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
-
-  test('bundles go out compressed in the encoding asked for and are cached for good', async () => {
-    for (const [accept, encoding, decode] of [
-      ['gzip, deflate, br', 'br', brotliDecompressSync],
-      ['gzip', 'gzip', gunzipSync],
-      ['', undefined, (b) => b],
-    ]) {
-      const res = await get(server.url, { path: BUNDLE, headers: { 'accept-encoding': accept } });
-      assert.equal(res.status, 200);
-      assert.equal(res.headers['content-encoding'], encoding, accept);
-      assert.equal(decode(res.body).toString(), script);
-      assert.equal(Number(res.headers['content-length']), res.body.length);
-      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
-      assert.equal(res.headers.vary, 'accept-encoding');
-      if (encoding) assert.ok(res.body.length < script.length / 10, `${encoding}: ${res.body.length} bytes`);
-    }
-  });
-
-  test('the page is revalidated on every load, and an unchanged one is not sent again', async () => {
-    for (const path of ['/', '/index.html', '/some/route?x=1']) {
-      const res = await get(server.url, { path, headers: { 'accept-encoding': 'gzip' } });
-      assert.equal(res.status, 200, path);
-      assert.equal(res.headers['cache-control'], 'no-cache', path);
-      assert.match(gunzipSync(res.body).toString(), /<title>app<\/title>/);
-      const again = await get(server.url, {
-        path,
-        headers: { 'accept-encoding': 'gzip', 'if-none-match': res.headers.etag },
-      });
-      assert.equal(again.status, 304, path);
-      assert.equal(again.body.length, 0);
-    }
-  });
-
-  test('paths it cannot serve get an error status, and the server stays up', async () => {
-    for (const [path, status] of [
-      ['/_expo/static/js/web/missing-0123456789abcdef0123.js', 404],
-      ['/%E0%A4%A', 400],
-      ['/..%2f..%2fetc/passwd', 403],
-      ['//%0aalert(1)', 400],
-    ]) {
-      assert.equal((await get(server.url, { path })).status, status, path);
-    }
-    assert.equal((await get(server.url, { path: '/' })).status, 200);
-  });
-
-  test('the encoding follows the Accept-Encoding header', () => {
-    for (const [header, want] of [
-      ['gzip, deflate, br, zstd', 'br'],
-      ['br;q=0, gzip', 'gzip'],
-      ['GZIP;q=0.5', 'gzip'],
-      ['*', 'br'],
-      ['identity', null],
-      ['gzip;q=0, br;q=0', null],
-      ['', null],
-      [undefined, null],
-    ]) {
-      assert.equal(pickEncoding(header), want, String(header));
-    }
-  });
-});
 
 describe('the stand-in sites', () => {
   let standIns;

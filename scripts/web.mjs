@@ -1,7 +1,7 @@
 // `npm run web`: builds the web export and serves it. PORT changes the port.
 import { spawnSync } from 'node:child_process';
 
-import { serveStatic } from '../e2e/lib/staticServer.mjs';
+import { serveStatic } from './server/staticServer.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { DOWN_HOST, startStandIns } from './standIns.mjs';
-import { serveStatic } from './staticServer.mjs';
+import { serveStatic } from '../../scripts/server/staticServer.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 export const ARTIFACTS = join(root, 'e2e', 'artifacts');

@@ -5,4 +5,4 @@ export * from './standIns.mjs';
 export * from './touch.mjs';
 export * from './selectors.mjs';
 export * from './app.mjs';
-export { pickEncoding, serveStatic } from './staticServer.mjs';
+export { pickEncoding, serveStatic } from '../../scripts/server/staticServer.mjs';

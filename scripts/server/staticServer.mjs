@@ -1,4 +1,4 @@
-// A small static file server for the web export: used by `npm run web`, the
+// A small static file server for the web export: `npm run web` serves with it, and the
 // browser tests and the benchmark. Text files go out compressed (brotli or
 // gzip, whichever the browser takes); files whose names carry a content hash
 // are cached for good, everything else is revalidated on each load.
