@@ -3,7 +3,8 @@
 // bench/results/address-rule/<ref>/ and loaded from there. Prints, for each
 // kind of text, the median and the slowest time of one reading, and the time
 // the rule's modules take to load (the skeletons of the popular hosts are
-// made then).
+// made then); then, for each table of the rule's tests (src/address/
+// urlRule.cases.ts, always the working tree's), how many of its texts load.
 //
 //   node bench/address-rule.mjs              the working tree's rule
 //   REF=main node bench/address-rule.mjs     the rule of a git revision
@@ -41,22 +42,29 @@ function sources() {
     .map((path) => ({ path, text: read(path) }));
 }
 
+const compile = (filename, text) =>
+  babel.transformSync(text, {
+    filename,
+    babelrc: false,
+    configFile: false,
+    presets: [require.resolve('@babel/preset-typescript')],
+    plugins: [require.resolve('@babel/plugin-transform-modules-commonjs')],
+  }).code;
+
 function build() {
   const out = join(root, 'bench/results/address-rule', ref === '' ? 'tree' : ref.replace(/[^\w.-]/g, '_'));
   rmSync(out, { recursive: true, force: true });
   for (const { path, text } of sources()) {
     const target = join(out, path.replace(/\.ts$/, '.js'));
     mkdirSync(dirname(target), { recursive: true });
-    const code = path.endsWith('.json')
-      ? text
-      : babel.transformSync(text, {
-          filename: path,
-          babelrc: false,
-          configFile: false,
-          presets: [require.resolve('@babel/preset-typescript')],
-          plugins: [require.resolve('@babel/plugin-transform-modules-commonjs')],
-        }).code;
+    const code = path.endsWith('.json') ? text : compile(path, text);
     writeFileSync(target, code);
+  }
+  // The tables and their data, from the working tree, beside any revision's rule.
+  for (const path of ['src/address/urlRule.cases.ts', 'src/address/addressData.json']) {
+    const text = readFileSync(join(root, path), 'utf8');
+    const target = join(out, path.replace(/\.ts$/, '.js'));
+    writeFileSync(target, path.endsWith('.json') ? text : compile(path, text));
   }
   // The rule's packages resolve from the project's node_modules.
   writeFileSync(join(out, 'package.json'), '{"type":"commonjs"}');
@@ -114,5 +122,29 @@ for (const [kind, texts] of kinds) {
     ms(median(times)).padStart(10),
     ms(Math.max(...times.slice(texts.length))).padStart(10),
     ` ${result}`,
+  );
+}
+
+const cases = require(join(dirname(ruleFile), 'urlRule.cases.js'));
+const loads = (text) => rule.addressFromTypedText(text) !== null;
+const tables = [
+  ['word:digits, a scheme', cases.kSchemesWithDigits],
+  ['host:port', cases.kHostsWithPorts.map(([t]) => t)],
+  ['look-alikes of URL punctuation', cases.kPunctuationLookAlikes.map(([ch]) => cases.disguisedText(ch))],
+  ['look-alikes named by testers', cases.kNamedLookAlikes],
+  ['look-alikes in Latin letters', cases.kLatinLookAlikes.map(([t]) => t)],
+  ['look-alikes, one Cyrillic letter', cases.kMixedLookAlikes.map(([t]) => t)],
+  ['look-alikes wholly Cyrillic or Greek', cases.kWholeScriptLookAlikes.map(([t]) => t)],
+  ['own-script names, popular hosts', cases.kKeptHosts],
+  ['junk hosts', cases.kJunkHosts],
+  ['fullwidth schemes', cases.kFoldedText.map(([t]) => t)],
+];
+console.log('');
+console.log('table'.padEnd(40), 'texts'.padStart(6), 'load'.padStart(6));
+for (const [name, texts] of tables) {
+  console.log(
+    name.padEnd(40),
+    String(texts.length).padStart(6),
+    String(texts.filter(loads).length).padStart(6),
   );
 }
