@@ -115,6 +115,20 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       // Only the system's HTTPS: exempt, so no export compliance questions per build.
       usesNonExemptEncryption: false,
     },
+    // Tracking and the data the ads SDK collects; merged with the template's
+    // required-reason APIs into PrivacyInfo.xcprivacy (see nativeApp.js).
+    privacyManifests: {
+      NSPrivacyTracking: native.IOS_PRIVACY_MANIFEST.NSPrivacyTracking,
+      NSPrivacyTrackingDomains: [...native.IOS_PRIVACY_MANIFEST.NSPrivacyTrackingDomains],
+      NSPrivacyCollectedDataTypes: native.IOS_PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes.map((t) => ({
+        ...t,
+        NSPrivacyCollectedDataTypePurposes: [...t.NSPrivacyCollectedDataTypePurposes],
+      })),
+      NSPrivacyAccessedAPITypes: native.IOS_PRIVACY_MANIFEST.NSPrivacyAccessedAPITypes.map((t) => ({
+        ...t,
+        NSPrivacyAccessedAPITypeReasons: [...t.NSPrivacyAccessedAPITypeReasons],
+      })),
+    },
     infoPlist: {
       CFBundleDevelopmentRegion: 'en',
       CFBundleLocalizations: ['en'],

@@ -278,6 +278,66 @@ export function checkAndroidManifest(manifest, root) {
   return { problems, lines };
 }
 
+// ------------------------------------------------------------------ privacy manifest
+
+/**
+ * The generated iOS privacy manifest against what the app declares
+ * (nativeApp.js): tracking, its domains, every collected data type with the
+ * same linked and tracking flags and at least its purposes, and the app's
+ * required-reason APIs. React Native's pod install adds the required-reason
+ * APIs of React Native and every pod to this same file later, keeping the
+ * rest; it only writes its own (tracking false, nothing collected) where the
+ * project has no manifest.
+ */
+export function checkPrivacyManifest(text, root) {
+  const { IOS_PRIVACY_MANIFEST: expected } = loadNativeConfig(root);
+  if (text === null) return { problems: ['the iOS project has no PrivacyInfo.xcprivacy'], lines: [] };
+  let manifest;
+  try {
+    manifest = require(join(root, 'node_modules/@expo/plist')).default.parse(text);
+  } catch (error) {
+    return { problems: [`PrivacyInfo.xcprivacy cannot be read: ${error.message}`], lines: [] };
+  }
+  const problems = [];
+  if (manifest.NSPrivacyTracking !== expected.NSPrivacyTracking)
+    problems.push(
+      `PrivacyInfo.xcprivacy NSPrivacyTracking is ${manifest.NSPrivacyTracking}, expected ${expected.NSPrivacyTracking}`,
+    );
+  const domains = manifest.NSPrivacyTrackingDomains ?? [];
+  const missingDomains = expected.NSPrivacyTrackingDomains.filter((d) => !domains.includes(d));
+  if (missingDomains.length > 0)
+    problems.push(`PrivacyInfo.xcprivacy lacks the tracking domains ${missingDomains.join(', ')}`);
+  const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+  for (const want of expected.NSPrivacyCollectedDataTypes) {
+    const name = want.NSPrivacyCollectedDataType;
+    const got = collected.find((c) => c.NSPrivacyCollectedDataType === name);
+    if (!got) {
+      problems.push(`PrivacyInfo.xcprivacy does not declare ${name}`);
+      continue;
+    }
+    for (const flag of ['NSPrivacyCollectedDataTypeLinked', 'NSPrivacyCollectedDataTypeTracking'])
+      if (got[flag] !== want[flag]) problems.push(`PrivacyInfo.xcprivacy ${name} ${flag} is ${got[flag]}`);
+    const purposes = got.NSPrivacyCollectedDataTypePurposes ?? [];
+    const missing = want.NSPrivacyCollectedDataTypePurposes.filter((p) => !purposes.includes(p));
+    if (missing.length > 0)
+      problems.push(`PrivacyInfo.xcprivacy ${name} lacks the purposes ${missing.join(', ')}`);
+  }
+  const apis = manifest.NSPrivacyAccessedAPITypes ?? [];
+  for (const want of expected.NSPrivacyAccessedAPITypes) {
+    const got = apis.find((a) => a.NSPrivacyAccessedAPIType === want.NSPrivacyAccessedAPIType);
+    const reasons = got?.NSPrivacyAccessedAPITypeReasons ?? [];
+    const missing = want.NSPrivacyAccessedAPITypeReasons.filter((r) => !reasons.includes(r));
+    if (!got || missing.length > 0)
+      problems.push(`PrivacyInfo.xcprivacy lacks ${want.NSPrivacyAccessedAPIType} for ${missing.join(', ')}`);
+  }
+  return {
+    problems,
+    lines: [
+      `PrivacyInfo.xcprivacy: tracking ${manifest.NSPrivacyTracking}, tracking domains ${domains.length > 0 ? domains.join(' ') : 'none'}, collected ${collected.map((c) => c.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', '')).join(' ')}, required-reason APIs ${apis.map((a) => a.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', '')).join(' ') || 'none of its own'} (pod install adds React Native's and the pods')`,
+    ],
+  };
+}
+
 // ------------------------------------------------------------------ the rest
 
 export function checkAndroidResources(work) {
@@ -319,6 +379,7 @@ export function checkNativeProjects({ work, root, iosDir, manifest, plist }) {
   const results = [
     checkImages(work, iosDir),
     checkInfoPlist(plist, root),
+    checkPrivacyManifest(readIf(join(work, 'ios', iosDir, 'PrivacyInfo.xcprivacy')) || null, root),
     checkAndroidManifest(manifest, root),
     checkAndroidResources(work),
     checkEas(root),

@@ -9,7 +9,13 @@ import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { checkInfoPlist, finalPermissions, imageProblems, permissionProblems } from './nativeChecks.mjs';
+import {
+  checkInfoPlist,
+  checkPrivacyManifest,
+  finalPermissions,
+  imageProblems,
+  permissionProblems,
+} from './nativeChecks.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dir = mkdtempSync(join(tmpdir(), 'quorvane-checks-'));
@@ -144,4 +150,44 @@ test('Info.plist: a missing usage string, identifier or query scheme is named', 
       `${fault}: ${problems.join('\n')}`,
     );
   assert.ok(!problems.some((p) => /cstr6suwn9/.test(p)));
+});
+
+test('the privacy manifest: the one pod install aggregates (no tracking, no data types) fails; the declared one passes', async () => {
+  const { createRequire } = await import('node:module');
+  const require = createRequire(import.meta.url);
+  const plist = require('@expo/plist').default;
+  const { IOS_PRIVACY_MANIFEST } = require('../src/config/nativeApp.js');
+  const template = {
+    NSPrivacyAccessedAPITypes: [
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+        NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+      },
+    ],
+    NSPrivacyCollectedDataTypes: [],
+    NSPrivacyTracking: false,
+  };
+  const before = checkPrivacyManifest(plist.build(template), root);
+  assert.ok(before.problems.some((p) => /NSPrivacyTracking is false, expected true/.test(p)));
+  assert.ok(before.problems.some((p) => /does not declare NSPrivacyCollectedDataTypeDeviceID/.test(p)));
+  assert.ok(
+    before.problems.some((p) => /does not declare NSPrivacyCollectedDataTypeAdvertisingData/.test(p)),
+  );
+  const declared = {
+    ...template,
+    NSPrivacyTracking: true,
+    NSPrivacyTrackingDomains: [...IOS_PRIVACY_MANIFEST.NSPrivacyTrackingDomains],
+    NSPrivacyCollectedDataTypes: IOS_PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes,
+  };
+  assert.deepEqual(checkPrivacyManifest(plist.build(declared), root).problems, []);
+  // A data type declared as not used for tracking, and one without its purpose.
+  const wrong = structuredClone(declared);
+  wrong.NSPrivacyCollectedDataTypes[0].NSPrivacyCollectedDataTypeTracking = false;
+  wrong.NSPrivacyCollectedDataTypes[1].NSPrivacyCollectedDataTypePurposes = [];
+  const faults = checkPrivacyManifest(plist.build(wrong), root).problems;
+  assert.equal(faults.length, 2, faults.join('\n'));
+  // No manifest at all: pod install would write its own, with tracking false.
+  assert.deepEqual(checkPrivacyManifest(null, root).problems, [
+    'the iOS project has no PrivacyInfo.xcprivacy',
+  ]);
 });

@@ -1,28 +1,62 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { settings } from '../config/settings';
 import type { AdsStart } from './adsStart';
+import { openPrivacyPolicy } from './openPrivacyPolicy';
+import { choosePrivacy as platformChoosePrivacy } from './privacyChooser';
+import type { ChoosePrivacy } from './privacyChooser.types';
 import { getAdsStart } from './startAdService';
+
+interface PrivacyChoicesProps {
+  adsStart?: Pick<AdsStart, 'subscribe' | 'getSnapshot' | 'openPrivacyOptions'>;
+  /** The app's privacy policy (the setting), or null where there is none. */
+  privacyPolicyUrl?: string | null;
+  choosePrivacy?: ChoosePrivacy;
+  openPolicy?: (url: string) => void;
+}
 
 /**
  * The "Privacy choices" control beside the native ad slot: shown where the
  * consent information says a person must be able to change their choice,
- * it opens the privacy options form.
+ * and wherever the app has a privacy policy. It opens the privacy options
+ * form or the policy; where both apply, the person picks one.
  */
-export function PrivacyChoices({ adsStart = getAdsStart() }: { adsStart?: AdsStart }) {
-  const required = useSyncExternalStore(
+export function PrivacyChoices({
+  adsStart = getAdsStart(),
+  privacyPolicyUrl = settings.privacyPolicyUrl,
+  choosePrivacy = platformChoosePrivacy,
+  openPolicy = openPrivacyPolicy,
+}: PrivacyChoicesProps) {
+  const optionsRequired = useSyncExternalStore(
     adsStart.subscribe,
     () => adsStart.getSnapshot().privacyOptionsRequired,
   );
-  if (!required) return null;
+  if (!optionsRequired && privacyPolicyUrl === null) return null;
+  const open = async () => {
+    const choice =
+      optionsRequired && privacyPolicyUrl !== null
+        ? await choosePrivacy()
+        : optionsRequired
+          ? 'options'
+          : 'policy';
+    if (choice === 'options') await adsStart.openPrivacyOptions();
+    else if (choice === 'policy' && privacyPolicyUrl !== null) openPolicy(privacyPolicyUrl);
+  };
   return (
     <Pressable
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      onPress={() => void adsStart.openPrivacyOptions()}
+      onPress={() => void open()}
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel="Privacy choices"
-      accessibilityHint="Opens the ad privacy options"
+      accessibilityHint={
+        optionsRequired
+          ? privacyPolicyUrl !== null
+            ? 'Opens the ad privacy options or the privacy policy'
+            : 'Opens the ad privacy options'
+          : 'Opens the privacy policy'
+      }
       testID="privacy-choices"
     >
       <Text style={styles.glyph}>i</Text>

@@ -10,7 +10,7 @@ export const getAdService: GetAdService = () => {
   if (service === null) {
     service =
       settings.webAds === 'simulated'
-        ? createSimulatedAdService(settings.simulatedAds, readPageQuery())
+        ? createSimulatedAdService(settings.simulatedAds, readPageQuery(), settings.privacyPolicyUrl)
         : createUnavailableAdService();
   }
   return service;

@@ -20,6 +20,7 @@ import type {
   NativeAdViewProps,
 } from './adService.types';
 import type { NativeAdAssets } from './listTileLayout';
+import { openPrivacyPolicy } from './openPrivacyPolicy';
 import { ListTileContent, tileStyle } from './ListTileView';
 import { outcomeOf, readSimulatedAdPlan } from './simulatedAdOutcomes.web';
 import type { SimulatedCreative, SimulatedPlacement } from './simulatedAdOutcomes.web';
@@ -76,7 +77,12 @@ interface Entry {
  * say, a shown interstitial is a full-screen overlay labelled as a test ad,
  * and the native ad is a labelled test tile. Nothing leaves the page.
  */
-export function createSimulatedAdService(buildTime: string, query: string): AdService {
+export function createSimulatedAdService(
+  buildTime: string,
+  query: string,
+  /** The app's privacy policy: the test privacy options form links it, as a real one would. */
+  privacyPolicyUrl: string | null = null,
+): AdService {
   const plan = readSimulatedAdPlan(buildTime, query);
   for (const problem of plan.problems) console.warn(problem);
   const loads: Record<SimulatedPlacement, number> = { banner: 0, interstitial: 0, native: 0, show: 0 };
@@ -183,7 +189,7 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
   function Host() {
     const shown = useSyncExternalStore(watchers.add, () => showing);
     const open = useSyncExternalStore(watchers.add, () => form);
-    if (open !== null) return <TestConsentForm form={open} />;
+    if (open !== null) return <TestConsentForm form={open} privacyPolicyUrl={privacyPolicyUrl} />;
     return shown === null ? null : <Overlay shown={shown} />;
   }
 
@@ -293,7 +299,7 @@ export function createSimulatedAdService(buildTime: string, query: string): AdSe
 }
 
 /** The test network's consent form: plainly a test, with both answers a real form offers. */
-function TestConsentForm({ form }: { form: ConsentForm }) {
+function TestConsentForm({ form, privacyPolicyUrl }: { form: ConsentForm; privacyPolicyUrl: string | null }) {
   const layer = useRef<View>(null);
   const first = useRef<View>(null);
   useModalLayer(layer, true, first);
@@ -333,12 +339,24 @@ function TestConsentForm({ form }: { form: ConsentForm }) {
         >
           <Text style={styles.formButtonText}>Do not consent</Text>
         </Pressable>
+        {privacyPolicyUrl !== null && (
+          <Pressable
+            style={styles.formLink}
+            onPress={() => openPrivacyPolicy(privacyPolicyUrl)}
+            accessibilityRole="link"
+            accessibilityLabel="Privacy policy"
+          >
+            <Text style={styles.formLinkText}>Privacy policy</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  formLink: { minHeight: 44, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+  formLinkText: { fontSize: 15, color: '#1F5FAD', textDecorationLine: 'underline' },
   formButton: {
     alignSelf: 'stretch',
     minHeight: 44,

@@ -132,7 +132,51 @@ const SK_AD_NETWORK_IDS = [
   '3rd42ekr43', // YouAppi
 ].map((id) => `${id}.skadnetwork`);
 
+/**
+ * What the app's iOS privacy manifest (PrivacyInfo.xcprivacy) declares on top
+ * of the project template's own entries (React Native's required-reason APIs)
+ * and the libraries' manifests, which Xcode merges into the privacy report.
+ *
+ * Tracking: the app asks for App Tracking Transparency because the Google
+ * Mobile Ads SDK uses the advertising identifier for third-party advertising.
+ * Tracking domains: iOS blocks requests to the listed domains for a person who
+ * has not allowed tracking. Neither the ads library nor Google publishes a
+ * domain that only tracks; the SDK's ad requests go to Google's ad-serving
+ * hosts, and listing those would stop every ad for everyone who declines, so
+ * none is listed here (see the README's "Publishing").
+ *
+ * Collected data: what Google's data disclosure for the Mobile Ads SDK on iOS
+ * lists (device id, advertising data, product interaction, performance data,
+ * coarse location from the IP address, crash logs not linked to a person).
+ * The app itself collects nothing; it keeps no data of its own.
+ *
+ * Required-reason APIs: the app's own code (JavaScript) calls none; React
+ * Native's are declared by the project template, the ads library's by its own
+ * manifest.
+ */
+const dataType = (type, { linked, tracking, purposes }) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: linked,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: purposes.map((p) => `NSPrivacyCollectedDataTypePurpose${p}`),
+});
+const kAds = ['ThirdPartyAdvertising', 'Analytics'];
+const IOS_PRIVACY_MANIFEST = {
+  NSPrivacyTracking: true,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    dataType('DeviceID', { linked: true, tracking: true, purposes: kAds }),
+    dataType('AdvertisingData', { linked: true, tracking: true, purposes: kAds }),
+    dataType('ProductInteraction', { linked: true, tracking: true, purposes: kAds }),
+    dataType('CoarseLocation', { linked: true, tracking: true, purposes: kAds }),
+    dataType('PerformanceData', { linked: true, tracking: false, purposes: kAds }),
+    dataType('CrashData', { linked: false, tracking: false, purposes: ['Analytics'] }),
+  ],
+  NSPrivacyAccessedAPITypes: [],
+};
+
 module.exports = {
+  IOS_PRIVACY_MANIFEST,
   IOS_USAGE,
   OTHER_APP_SCHEMES,
   ANDROID_PERMISSIONS,

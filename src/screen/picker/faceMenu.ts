@@ -1,18 +1,27 @@
 import { createContext, use } from 'react';
 
+import { settings } from '../../config/settings';
 import type { FaceSharing } from '../../face/faceSharing.types';
 import { createWatchers } from '../../lib/watchers';
 import type { FaceNumber } from '../panelScreen.types';
 
-export type FaceMenuAction = 'reload' | 'copy' | 'share' | 'open';
+export type FaceMenuAction = 'reload' | 'copy' | 'share' | 'open' | 'privacy';
+
+/** The menu's entries for an app with or without a privacy policy, in order, with their labels. */
+export function faceMenuActions(
+  privacyPolicyUrl: string | null,
+): readonly { name: FaceMenuAction; label: string }[] {
+  return [
+    { name: 'reload', label: 'Reload' },
+    { name: 'copy', label: 'Copy address' },
+    { name: 'share', label: 'Share' },
+    { name: 'open', label: 'Open in browser' },
+    ...(privacyPolicyUrl !== null ? [{ name: 'privacy' as const, label: 'Privacy policy' }] : []),
+  ];
+}
 
 /** The menu's entries, in order, with their labels (also the cards' accessibility actions). */
-export const kFaceMenuActions: readonly { name: FaceMenuAction; label: string }[] = [
-  { name: 'reload', label: 'Reload' },
-  { name: 'copy', label: 'Copy address' },
-  { name: 'share', label: 'Share' },
-  { name: 'open', label: 'Open in browser' },
-];
+export const kFaceMenuActions = faceMenuActions(settings.privacyPolicyUrl);
 
 /** What the menu uses of the screen. */
 export interface MenuFaces {
@@ -32,7 +41,11 @@ export interface FaceMenuSnapshot {
 const kNoticeMs = 1800;
 
 /** The face menu's state: which face's menu is open and the last notice. */
-export function createFaceMenu(faces: MenuFaces, sharing: FaceSharing) {
+export function createFaceMenu(
+  faces: MenuFaces,
+  sharing: FaceSharing,
+  privacyPolicyUrl: string | null = settings.privacyPolicyUrl,
+) {
   const watchers = createWatchers();
   let snapshot: FaceMenuSnapshot = { face: null, lastFace: 1, notice: null };
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -71,6 +84,10 @@ export function createFaceMenu(faces: MenuFaces, sharing: FaceSharing) {
           return;
         case 'open':
           sharing.openInBrowser(address).catch(failed);
+          return;
+        case 'privacy':
+          // The app's own policy, not the face's: the one place in the menu it is always at hand.
+          if (privacyPolicyUrl !== null) sharing.openInBrowser(privacyPolicyUrl).catch(failed);
           return;
       }
     },
