@@ -326,12 +326,13 @@ export async function sheetAt(page, target, what) {
   );
 }
 
-export async function cubeAt(page, index) {
+export async function cubeAt(page, index, timeout = 15000) {
   await settled(
     page,
     () => page.$eval(CUBE_SCROLLER, (el) => el.scrollLeft),
     (x) => Math.abs(x - index * W) < 1,
     `the cube at page ${index + 1}`,
+    timeout,
   );
 }
 

@@ -192,6 +192,14 @@ function comparisonRows({ app, floor, motion, plain, one, bundle, lighthouse }) 
     P('swipe.firstSwipeLongestTaskMs'),
     '≤ 33 ms',
   );
+  rows.push([
+    'swipe: drags that fell short and were swiped again (all passes)',
+    num(A('swipe.retries')),
+    'plain page',
+    num(P('swipe.retries')),
+    '',
+    '',
+  ]);
   add('swipe: frames on time', pct, A('swipe.onTimeShare'), 'plain page', P('swipe.onTimeShare'));
   add(
     'four live faces: renderer PSS',

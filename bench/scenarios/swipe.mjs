@@ -8,23 +8,47 @@ import { cubeAt, heapUsed, longestTask, record, rendererPss, sleep, warmDriver }
 
 const kPath = [0, 1, 2, 3, 2, 1, 0];
 
+/**
+ * One pass along kPath. On a loaded machine a drag now and then falls short
+ * of turning the page; it is then swiped again (at most twice) and counted,
+ * so the pass still ends where it should and the report says how often.
+ */
 async function turns(page, cdp) {
+  let retries = 0;
   for (let i = 1; i < kPath.length; i++) {
     const [from, to] = [kPath[i - 1], kPath[i]];
-    if (to > from) await nextFace(cdp, { y: 400, toX: 40 });
-    else await previousFace(cdp, { y: 400, toX: 350 });
-    await cubeAt(page, to);
+    for (let attempt = 0; ; attempt++) {
+      if (to > from) await nextFace(cdp, { y: 400, toX: 40 });
+      else await previousFace(cdp, { y: 400, toX: 350 });
+      try {
+        await cubeAt(page, to, attempt < 2 ? 5000 : 15000);
+        break;
+      } catch (e) {
+        if (attempt >= 2) throw e;
+        retries++;
+        // Wherever it came to rest, swipe from the page it rests on.
+        if ((await restingPage(page)) === to) break;
+      }
+    }
   }
+  return retries;
 }
+
+const restingPage = (page) =>
+  page.$eval('[data-testid="cube-scroller"]', (el) => Math.round(el.scrollLeft / el.clientWidth));
 
 export async function swipe(page, cdp) {
   await warmDriver(page);
-  const first = await longestTask(cdp, () => turns(page, cdp));
+  let retries = 0;
+  const pass = async () => {
+    retries += await turns(page, cdp);
+  };
+  const first = await longestTask(cdp, pass);
   await sleep(1000);
-  const recorded = await record(page, cdp, () => turns(page, cdp));
+  const recorded = await record(page, cdp, pass);
   await sleep(500);
-  const traced = await longestTask(cdp, () => turns(page, cdp));
-  return { ...recorded, longestTaskMs: traced.longestMs, firstSwipeLongestTaskMs: first.longestMs };
+  const traced = await longestTask(cdp, pass);
+  return { ...recorded, longestTaskMs: traced.longestMs, firstSwipeLongestTaskMs: first.longestMs, retries };
 }
 
 export async function faces(page, cdp) {
