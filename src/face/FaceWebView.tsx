@@ -22,6 +22,7 @@ import { decideNavigation, isFrameOnlyDocument } from './navigationDecision';
 import { otherApps } from './otherApps';
 import type { FaceController, FaceWebViewComponent } from './faceWebView.types';
 import { isWebAddress, kFaceWebViewSettings } from './faceWebViewSettings';
+import { markFirstFaceLoaded } from '../lib/afterFirstFrame';
 
 /** Where a face is and what it may do; kept outside React so the controller reads it live. */
 interface FaceTrack {
@@ -259,7 +260,10 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
             progress.set(event.nativeEvent.progress);
             if (event.nativeEvent.progress >= 1) progressShown.set(0);
           }}
-          onLoadEnd={() => progressShown.set(0)}
+          onLoadEnd={() => {
+            progressShown.set(0);
+            if (faceKey === 'n1') markFirstFaceLoaded();
+          }}
           onError={onError}
           renderError={() =>
             failure ? (

@@ -14,20 +14,17 @@ import { kWebLoadTimeoutMs, probeAddress } from './webFailureProbe';
 import type { FaceController, FaceWebViewComponent } from './faceWebView.types';
 import { isWebAddress } from './faceWebViewSettings';
 
-/**
- * What a framed page may do: run scripts, keep its own origin (its cookies and
- * storage, so logins work), submit forms, open popups (which leave the sandbox
- * as new tabs) and show its own dialogs. Without allow-top-navigation it
- * cannot replace the app with itself.
- */
-const kSandbox =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+import { markFirstFaceLoaded } from '../lib/afterFirstFrame';
+import { adoptEarlyFrame, earlyFrameLoaded, findEarlyFrame } from './earlyFrame.web';
+import { kFrameAllow, kFrameReferrerPolicy, kFrameSandbox } from './frameAttributes';
 
 /**
  * The web preview's face: a real, sandboxed iframe. It delegates no camera,
  * microphone, location or autoplay permission, so media waits for a tap as on
  * the phones. A site that refuses to be framed shows the browser's refusal
  * inside the face; the small link at the top opens the page in a new tab.
+ * Face 1 takes over the frame the page's HTML started loading (when it shows
+ * the same address), so its site loads alongside the app's script.
  */
 export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey, getInitialUrl, onCreated }) {
   const [initialUrl] = useState(getInitialUrl);
@@ -38,8 +35,25 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey,
   const progress = useSharedValue(0);
   const progressShown = useSharedValue(0);
   const [face] = useState(() =>
-    createFaceLoad({ progress, progressShown, initialUrl, setAddress, setFailure }),
+    createFaceLoad({
+      progress,
+      progressShown,
+      initialUrl,
+      setAddress,
+      setFailure,
+      // Face 1's first load (or failure) lets the start's deferred work run.
+      onSettled: faceKey === 'n1' ? markFirstFaceLoaded : undefined,
+    }),
   );
+  const [early] = useState(() => findEarlyFrame(faceKey, initialUrl));
+  // The face's own box takes the early frame in as its first child, where
+  // the face's own frame would be (on the web a View's ref is its element).
+  const [adopt] = useState(() => (box: View | null) => {
+    if (!early) return;
+    const host = box as unknown as HTMLElement | null;
+    if (host) adoptEarlyFrame(early, host, frameStyle);
+    face.attach(host ? early : null);
+  });
   const reportCreated = useEffectEvent(onCreated);
 
   useEffect(() => {
@@ -50,17 +64,19 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey,
 
   const host = hostOf(address);
   return (
-    <View style={styles.fill}>
-      {createElement('iframe', {
-        ref: face.attach,
-        src: initialUrl,
-        title: `Face ${faceKey.slice(1)}`,
-        'data-face': faceKey,
-        sandbox: kSandbox,
-        allow: "camera 'none'; microphone 'none'; geolocation 'none'; autoplay 'none'; fullscreen 'none'",
-        referrerPolicy: 'strict-origin-when-cross-origin',
-        style: frameStyle,
-      })}
+    <View style={styles.fill} ref={adopt}>
+      {early
+        ? null
+        : createElement('iframe', {
+            ref: face.attach,
+            src: initialUrl,
+            title: `Face ${faceKey.slice(1)}`,
+            'data-face': faceKey,
+            sandbox: kFrameSandbox,
+            allow: kFrameAllow,
+            referrerPolicy: kFrameReferrerPolicy,
+            style: frameStyle,
+          })}
       {failure ? (
         <FaceMessagePage
           title={hostOf(failure.url)}
@@ -96,6 +112,7 @@ interface FaceLoadParts {
   initialUrl: string;
   setAddress: (address: string) => void;
   setFailure: (failure: FaceFailure | null) => void;
+  onSettled?: () => void;
 }
 
 /**
@@ -103,7 +120,14 @@ interface FaceLoadParts {
  * bar from there to the frame's load event, and watches for a failure (the
  * probe, or no load event in time).
  */
-function createFaceLoad({ progress, progressShown, initialUrl, setAddress, setFailure }: FaceLoadParts) {
+function createFaceLoad({
+  progress,
+  progressShown,
+  initialUrl,
+  setAddress,
+  setFailure,
+  onSettled,
+}: FaceLoadParts) {
   let frame: HTMLIFrameElement | null = null;
   let current = { id: 0, address: initialUrl, loaded: false };
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -116,6 +140,7 @@ function createFaceLoad({ progress, progressShown, initialUrl, setAddress, setFa
       if (current.id !== id) return;
       progressShown.set(0);
       setFailure({ kind, url: target });
+      onSettled?.();
     };
     timer = setTimeout(() => {
       if (!current.loaded) fail('timeout');
@@ -134,6 +159,7 @@ function createFaceLoad({ progress, progressShown, initialUrl, setAddress, setFa
     if (current.loaded) return;
     current.loaded = true;
     clearTimeout(timer);
+    onSettled?.();
     progress.set(withTiming(1, { duration: 120 }));
     progressShown.set(withDelay(120, withTiming(0, { duration: 0 })));
   };
@@ -168,6 +194,8 @@ function createFaceLoad({ progress, progressShown, initialUrl, setAddress, setFa
       const element = frame;
       element?.addEventListener('load', onLoad);
       watch(initialUrl);
+      // A frame taken over from the page may have loaded before this listener.
+      if (element && earlyFrameLoaded(element)) onLoad();
       return () => {
         element?.removeEventListener('load', onLoad);
         clearTimeout(timer);
@@ -176,7 +204,7 @@ function createFaceLoad({ progress, progressShown, initialUrl, setAddress, setFa
   };
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' };
+const frameStyle = { border: '0', width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' };
 
 const newTabStyle = {
   position: 'absolute',

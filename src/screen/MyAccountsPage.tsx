@@ -13,7 +13,7 @@ import { decorationCovered } from '../decoration/decorationCover';
 import { SlidingUpPanel } from '../panel/SlidingUpPanel';
 import type { BoxShadow, SlidingUpPanelHandle } from '../panel/SlidingUpPanel';
 import { FaceWebView } from '../face/FaceWebView';
-import { afterNextFrame } from '../lib/afterFirstFrame';
+import { afterStartSettles } from '../lib/afterFirstFrame';
 import { faceSharing } from '../face/faceSharing';
 import { Concealed, ConcealedWhile } from '../ui/Concealed';
 import { usePanelClosed } from '../panel/panelClosed';
@@ -61,9 +61,10 @@ function createBrowsers(state: _MyAccountsPageState): ReactElement[] {
 export function MyAccountsPage() {
   const [state] = useState(() => new _MyAccountsPageState());
   // Insertion: the four faces; the ads, in their order (once consent allows
-  // them), from the moment the first frame is drawn (nothing of them shows on it).
+  // them), once the first frame is drawn (nothing of them shows on it) and
+  // face 1 has loaded or the browser is idle.
   const [browsers] = useState(() => createBrowsers(state));
-  useEffect(() => afterNextFrame(() => state.ads.start()), [state]);
+  useEffect(() => afterStartSettles(() => state.ads.start()), [state]);
   useLayoutEffect(() => () => state.ads.dispose(), [state]);
   // The closed panel shows the whole native tile once it has loaded.
   const bannerLoaded = useScreenSlice(state, (s) => s.isBannerAdLoaded);

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { afterNextFrame } from '../lib/afterFirstFrame';
+import { afterStartSettles } from '../lib/afterFirstFrame';
 
 /**
- * Shows `children` from the frame after its own first one: the first frame
- * draws without them, and they mount right after it.
+ * Shows `children` once its own first frame has been drawn and face 1's page
+ * has loaded or the browser is idle: the first frame draws without them, and
+ * their mounting never competes with face 1's load.
  */
 export function AfterFirstFrame({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => (shown ? undefined : afterNextFrame(() => setShown(true))), [shown]);
+  useEffect(() => (shown ? undefined : afterStartSettles(() => setShown(true))), [shown]);
   return shown ? children : null;
 }
