@@ -32,6 +32,8 @@ async function open() {
     "face 1's site",
     10000,
   );
+  // Face 1's site can load before the app has drawn the cube (its frame starts with the page).
+  await app.page.waitForSelector('[data-testid="cube-scroller"]', { timeout: 10000 });
   await scene(app.page).then((s) => assert.equal(s.scrollLeft, 0));
   return app;
 }

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { assetImage } from '../../ui/assetImages';
@@ -74,18 +74,26 @@ export const SiteLauncher = memo(function SiteLauncher({ onSiteTap, onSettled }:
 export function LauncherMoreHints({ selected, width }: { selected: number; width: number }) {
   const strip = carouselGeometry(width).sidePadding;
   const last = listaredes.length - 1;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {selected > 0 ? (
+  // Made once per width: a settle that keeps an arrow renders nothing of it.
+  const hints = useMemo(
+    () => ({
+      left: (
         <Text style={[styles.hint, { left: 0, width: strip }]} aria-hidden testID="launcher-more-left">
           ‹
         </Text>
-      ) : null}
-      {selected < last ? (
+      ),
+      right: (
         <Text style={[styles.hint, { right: 0, width: strip }]} aria-hidden testID="launcher-more-right">
           ›
         </Text>
-      ) : null}
+      ),
+    }),
+    [strip],
+  );
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {selected > 0 ? hints.left : null}
+      {selected < last ? hints.right : null}
     </View>
   );
 }
