@@ -67,7 +67,7 @@ async function tabTo(page, selector) {
 const pageChanges = (lines) => lines.filter((l) => l.startsWith('This is the On Page Changed Runs'));
 const TOGGLE = byTestId('panel-toggle');
 const TURNER = byTestId('cube-turner');
-/** Closed at 30 or, with a banner loaded, 50. */
+/** Closed at 30 or, with the native ad loaded, 50. */
 async function isClosed(page) {
   const h = await sheetHeight(page);
   return near(h, 30) || near(h, 50);

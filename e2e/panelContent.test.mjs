@@ -82,7 +82,7 @@ function frameSrc(page, face) {
 /** Closes the panel by a tap on the dimmed backdrop above it. */
 async function closePanel(page) {
   await tap(page, X, 100);
-  // Closed at 30 or, with a banner loaded, 50; the backdrop lets touches through once it is down.
+  // Closed at 30 or, with the native ad loaded, 50; the backdrop lets touches through once it is down.
   await until(async () => {
     const h = await sheetHeight(page);
     return [30, 50].some((c) => Math.abs(h - c) < 0.5);

@@ -8,7 +8,7 @@ export const W = 390;
 export const H = 844;
 /** The sheet's open height: 0.43 of the screen (362.92). */
 export const OPEN = 0.43 * H;
-/** The closed sheet's height (50 once a banner has loaded). */
+/** The closed sheet's height before the native ad has loaded, and after a failed load (then the tile's height: 50 for the test network's default ad). */
 export const CLOSED = 30;
 export const X = W / 2;
 /** A point on the closed sheet. */

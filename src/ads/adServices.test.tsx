@@ -107,3 +107,25 @@ test.each(['short', 'full'] as const)(
     if (assets.body) expect(screen.getByText(assets.body).props.numberOfLines).toBe(layout.body!.lines);
   },
 );
+
+test("the test network's privacy options form links the app's privacy policy where it has one", async () => {
+  const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  for (const url of ['https://quorvane.example/privacy', null]) {
+    const service = createSimulatedAdService('', '?ads=consent:required', url);
+    const { Host } = service;
+    const screen = render(<Host />);
+    let answered = false;
+    act(() => void service.showPrivacyOptionsForm().then(() => (answered = true)));
+    expect(screen.getByText('Test consent form')).toBeTruthy();
+    const link = screen.queryByLabelText('Privacy policy');
+    expect(link === null).toBe(url === null);
+    if (link) fireEvent.press(link);
+    fireEvent.press(screen.getByLabelText('Do not consent'));
+    await act(async () => {});
+    expect(answered).toBe(true);
+    screen.unmount();
+  }
+  expect(open.mock.calls).toEqual([['https://quorvane.example/privacy']]);
+  open.mockRestore();
+});
