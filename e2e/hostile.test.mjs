@@ -25,11 +25,9 @@ import {
   waitOpaque,
 } from './lib/index.mjs';
 
-// Frames in processes of their own, as in a person's browser: no held drags
-// here, so the cube is turned by its keys.
 let harness;
 before(async () => {
-  harness = await startHarness({ siteIsolation: true });
+  harness = await startHarness();
   // Faces 1 and 2 start on a page that takes the focus every 50 ms.
   harness.standIns.serveAt('m.facebook.com/', '/focus-thief');
   harness.standIns.serveAt('www.instagram.com/', '/focus-thief');

@@ -44,11 +44,12 @@ export function findChromium() {
 
 /**
  * Starts everything one test file needs: the app (from dist/), the stand-in
- * sites and Chromium with the host rules. `siteIsolation: true` runs each
- * site's frames in a process of their own, as a person's browser does (held
- * touch drags are then unreliable here; see below).
+ * sites and Chromium with the host rules. Each framed site runs in a process
+ * of its own, as people's browsers run them, so a framed page that crashes or
+ * spins takes only its face; `inProcessFrames: true` keeps them in the app's
+ * process, for a test that says why it needs that.
  */
-export async function startHarness({ siteIsolation = false } = {}) {
+export async function startHarness({ inProcessFrames = false } = {}) {
   mkdirSync(ARTIFACTS, { recursive: true });
   // APP_DIST lets parallel work serve its own export folder.
   const app = await serveStatic(process.env.APP_DIST ?? join(root, 'dist'));
@@ -67,15 +68,12 @@ export async function startHarness({ siteIsolation = false } = {}) {
       `--host-resolver-rules=${rules}`,
       '--ignore-certificate-errors',
       // A long touch pull past the first face would otherwise navigate the tab back.
-      // Cross-process frames make this Chromium route a held touch's moves to the
-      // scroller late and drop some of them, so a drag scrolled the cube by a
-      // varying fraction of the finger's travel; in-process frames keep it 1:1.
-      ...(siteIsolation
-        ? ['--disable-features=OverscrollHistoryNavigation']
-        : [
+      ...(inProcessFrames
+        ? [
             '--disable-features=OverscrollHistoryNavigation,IsolateOrigins,site-per-process',
             '--disable-site-isolation-trials',
-          ]),
+          ]
+        : ['--disable-features=OverscrollHistoryNavigation', '--site-per-process']),
     ],
   });
   return {

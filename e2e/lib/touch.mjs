@@ -17,12 +17,43 @@ async function sessionOf(target) {
   return { cdp, done: () => cdp.detach() };
 }
 
+// A real finger's moves all go to the frame it went down on, wherever they
+// lead. DevTools instead sends each injected touch to the frame under that
+// touch's own point: a drag that starts on the app and crosses a framed site
+// running in a process of its own (as browsers run them) would hand its later
+// moves to that site, and the cube would follow only part of the way. So while
+// a finger that went down on the app is held, the framed sites take no touches,
+// which routes the moves where the browser routes a real finger's.
+const kHeldOnApp = `(() => {
+  const under = document.elementFromPoint(%X%, %Y%);
+  if (!under || under.tagName === 'IFRAME') return null;
+  const style = document.createElement('style');
+  style.textContent = 'iframe { pointer-events: none !important; }';
+  style.id = 'held-touch-' + Math.random().toString(36).slice(2);
+  document.head.appendChild(style);
+  return style.id;
+})()`;
+
+/** Keeps the touches of a finger going down at (x, y) on the app's own frame; returns the undo. */
+async function keepOnApp(cdp, x, y) {
+  const expression = kHeldOnApp.replace('%X%', String(x)).replace('%Y%', String(y));
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  const id = result?.value;
+  if (typeof id !== 'string') return async () => {};
+  return async () => {
+    await cdp.send('Runtime.evaluate', {
+      expression: `document.getElementById(${JSON.stringify(id)})?.remove()`,
+    });
+  };
+}
+
 /**
  * Puts a finger down at (x, y) on a page or DevTools session. Returns
  * `move(to, { steps, ms })` and `up({ hold })`.
  */
 export async function finger(target, x, y, { paced = false } = {}) {
   const { cdp, done } = await sessionOf(target);
+  const release = await keepOnApp(cdp, x, y);
   let t = Date.now() / 1000;
   let at = { x, y };
   const send = (type, touchPoints) =>
@@ -44,6 +75,7 @@ export async function finger(target, x, y, { paced = false } = {}) {
       if (hold) await sleep(hold);
       t += hold / 1000 + 0.008;
       await send('touchEnd', []);
+      await release();
       await done();
     },
   };
