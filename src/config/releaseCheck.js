@@ -51,6 +51,9 @@ function releaseProblem(env) {
   const policy = readPrivacyPolicyUrl(env[POLICY_SETTING]);
   if (policy.url === null)
     faults.push(`${POLICY_SETTING} is ${policy.problem === null ? 'not set' : 'not an https address'}`);
+  // The sample pages are for looking at the app on this machine only.
+  if (typeof env.EXPO_PUBLIC_SAMPLE_SITES === 'string' && env.EXPO_PUBLIC_SAMPLE_SITES.trim() !== '')
+    faults.push('EXPO_PUBLIC_SAMPLE_SITES is set, so the sites would be local sample pages');
   if (faults.length === 0) return null;
   return `Production build stopped: ${faults.join('; ')}.`;
 }

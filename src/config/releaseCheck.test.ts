@@ -45,6 +45,11 @@ describe('a production build stops before it starts', () => {
       /EXPO_PUBLIC_PRIVACY_POLICY_URL is not an https address/,
     ],
     [
+      'with the sites pointed at local sample pages',
+      { ...production, ...real, EXPO_PUBLIC_SAMPLE_SITES: 'http://127.0.0.1:8081' },
+      /^Production build stopped: EXPO_PUBLIC_SAMPLE_SITES is set, so the sites would be local sample pages\.$/,
+    ],
+    [
       'an Android build checks the ids Android uses only',
       {
         ...production,

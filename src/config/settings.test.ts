@@ -55,6 +55,33 @@ describe('settings', () => {
     }
   });
 
+  test.each([
+    ['http://127.0.0.1:8081', 'http://127.0.0.1:8081/twitter'],
+    [' http://localhost:65535 ', 'http://localhost:65535/twitter'],
+    ['http://127.0.0.1:65536', null],
+    ['http://127.0.0.1:0', null],
+    ['http://127.0.0.1', null],
+    ['http://127.0.0.1:8081/', null],
+    ['http://127.0.0.1:8081/x', null],
+    ['http://example.com:8081', null],
+    ['http://127.0.0.1.example.com:8081', null],
+    ['https://127.0.0.1:8081', null],
+    ['javascript:alert(1)//127.0.0.1:1', null],
+  ])(
+    'sample sites at %j: every site becomes a sample page there, or the real sites stay',
+    (origin, twitter) => {
+      const s = readSettings({ EXPO_PUBLIC_SAMPLE_SITES: origin });
+      if (twitter === null) {
+        expect(s.sites).toEqual(readSettings({}).sites);
+        expect(s.problems).toEqual([expect.stringContaining('EXPO_PUBLIC_SAMPLE_SITES')]);
+      } else {
+        expect(s.problems).toEqual([]);
+        expect(s.sites.twitter).toBe(twitter);
+        expect(new Set(Object.values(s.sites)).size).toBe(6);
+      }
+    },
+  );
+
   test('a well-formed real id is taken, surrounding blanks removed', () => {
     const id = 'ca-app-pub-1234567890123456/1234567890';
     expect(readSettings({ EXPO_PUBLIC_NATIVE_AD_UNIT_ID: ` ${id} ` }).adUnits.native).toBe(id);

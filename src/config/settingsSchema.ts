@@ -29,6 +29,21 @@ export const DEFAULT_SITES = {
 
 export type SiteName = keyof typeof DEFAULT_SITES;
 
+/**
+ * The origin of the local sample pages `npm run web -- --demo` serves. Only a
+ * loopback http origin is taken: browsers count it as secure as https, and it
+ * cannot send the faces anywhere off this machine. Every other site address
+ * stays https.
+ */
+export const SAMPLE_SITES_FORM = /^http:\/\/(?:127\.0\.0\.1|localhost):([1-9]\d{0,4})$/;
+
+/** Each site's sample page under the sample origin: /facebook, /instagram, … */
+export function sampleSites(origin: string): Record<SiteName, string> {
+  const sites = { ...DEFAULT_SITES } as Record<SiteName, string>;
+  for (const name of Object.keys(sites) as SiteName[]) sites[name] = `${origin}/${name}`;
+  return sites;
+}
+
 export type AdServiceChoice = 'simulated' | 'unavailable';
 
 /** The environment variables the app reads; all optional. */
@@ -45,6 +60,7 @@ export interface SettingsEnv {
   EXPO_PUBLIC_SIMULATED_ADS?: string;
   EXPO_PUBLIC_HIDDEN_BANNER?: string;
   EXPO_PUBLIC_PRIVACY_POLICY_URL?: string;
+  EXPO_PUBLIC_SAMPLE_SITES?: string;
 }
 
 export interface AdUnitIds {
@@ -111,6 +127,18 @@ function readSwitch(problems: string[], name: string, raw: string | undefined): 
   return false;
 }
 
+/** The real sites, or the local sample pages where a well-formed sample origin is set. */
+function readSites(problems: string[], raw: string | undefined): Record<SiteName, string> {
+  const value = clean(raw);
+  if (value === undefined) return { ...DEFAULT_SITES };
+  const match = SAMPLE_SITES_FORM.exec(value);
+  if (match && Number(match[1]) <= 65535) return sampleSites(value);
+  problems.push(
+    `Setting EXPO_PUBLIC_SAMPLE_SITES is not a local origin of the form http://127.0.0.1:<port> or http://localhost:<port> (got ${JSON.stringify(value.slice(0, 80))}); the real sites are used.`,
+  );
+  return { ...DEFAULT_SITES };
+}
+
 /** Pure: the settings for a given environment. */
 export function readSettings(env: SettingsEnv): Settings {
   const problems: string[] = [];
@@ -144,7 +172,7 @@ export function readSettings(env: SettingsEnv): Settings {
   const hiddenBanner = readSwitch(problems, 'EXPO_PUBLIC_HIDDEN_BANNER', env.EXPO_PUBLIC_HIDDEN_BANNER);
   const policy = readPrivacyPolicyUrl(env.EXPO_PUBLIC_PRIVACY_POLICY_URL);
   if (policy.problem !== null) problems.push(policy.problem);
-  const sites: Record<SiteName, string> = { ...DEFAULT_SITES };
+  const sites = readSites(problems, env.EXPO_PUBLIC_SAMPLE_SITES);
   return {
     sites,
     adUnits,
