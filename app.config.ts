@@ -1,5 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, type ConfigPlugin, withAndroidManifest, withPlugins } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withDangerousMod,
+  withPlugins,
+} from 'expo/config-plugins';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readAppIds } = require('./src/config/admobAppIds.js') as typeof import('./src/config/admobAppIds');
@@ -76,6 +85,77 @@ const withPermissionMaxSdk: ConfigPlugin<Readonly<Record<string, number>>> = (co
     return mod;
   });
 
+/** Android XML resources the plugins below write, by file name under res/xml. */
+function androidXmlResources(): Record<string, string> {
+  const domains = native.ANDROID_HTTPS_ONLY_DOMAINS.map(
+    (domain) => `    <domain includeSubdomains="true">${domain}</domain>`,
+  ).join('\n');
+  const excludes = (indent: string) =>
+    native.ANDROID_BACKUP_EXCLUDES.map(
+      ({ domain, path }) => `${indent}<exclude domain="${domain}" path="${path}" />`,
+    ).join('\n');
+  return {
+    // Pages in the faces may be http; the app's own hosts are https only.
+    // Only the system's certificate authorities are trusted, as by default.
+    'network_security_config.xml': `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="true">
+    <trust-anchors>
+      <certificates src="system" />
+    </trust-anchors>
+  </base-config>
+  <domain-config cleartextTrafficPermitted="false">
+${domains}
+  </domain-config>
+</network-security-config>
+`,
+    // Android 11 and earlier.
+    'backup_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+${excludes('  ')}
+</full-backup-content>
+`,
+    // Android 12 and later: cloud backup and device-to-device transfer.
+    'data_extraction_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${excludes('    ')}
+  </cloud-backup>
+  <device-transfer>
+${excludes('    ')}
+  </device-transfer>
+</data-extraction-rules>
+`,
+  };
+}
+
+/**
+ * The web views' network and backup rules on Android: http pages load in the
+ * faces of release builds (debug builds allow cleartext through the template's
+ * debug manifest only), and backups leave the sites' logins out.
+ */
+const withWebViewAndroidRules: ConfigPlugin = (config) => {
+  const withFiles = withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const dir = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      for (const [name, text] of Object.entries(androidXmlResources()))
+        writeFileSync(join(dir, name), text);
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(withFiles, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    Object.assign(application.$, {
+      'android:networkSecurityConfig': '@xml/network_security_config',
+      'android:fullBackupContent': '@xml/backup_rules',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    });
+    return mod;
+  });
+};
+
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Quorvane',
@@ -87,6 +167,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   backgroundColor: '#000000',
   android: {
     package: 'com.quorvane.app',
+    // Backups stay on, without the web views' data (see withWebViewAndroidRules).
+    allowBackup: true,
     // The body is laid out above the on-screen keyboard.
     softwareKeyboardLayoutMode: 'resize',
     adaptiveIcon: {
@@ -137,6 +219,14 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       NSPhotoLibraryUsageDescription: native.IOS_USAGE.NSPhotoLibraryUsageDescription,
       NSPhotoLibraryAddUsageDescription: native.IOS_USAGE.NSPhotoLibraryAddUsageDescription,
       LSApplicationQueriesSchemes: [...native.OTHER_APP_SCHEMES.ios],
+      // http pages load in the faces (WKWebView content only); the app's own
+      // requests keep App Transport Security. Local networking stays as the
+      // template has it, for the development server.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsArbitraryLoadsInWebContent: true,
+        NSAllowsLocalNetworking: true,
+      },
     },
   },
   web: {
@@ -186,4 +276,5 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   withPlugins(appConfig(config), [
     [withOtherAppQueries, native.OTHER_APP_SCHEMES.android],
     [withPermissionMaxSdk, native.ANDROID_PERMISSION_MAX_SDK],
+    withWebViewAndroidRules,
   ]);

@@ -338,6 +338,126 @@ export function checkPrivacyManifest(text, root) {
   };
 }
 
+// ------------------------------------------------------------------ web view rules
+
+/** The `<true/>`/`<false/>` entries of one dictionary of the Info.plist, by key. */
+function plistDictFlags(plist, key) {
+  const body = plist.match(new RegExp(`<key>${key}</key>\\s*<dict>([\\s\\S]*?)</dict>`))?.[1];
+  if (body === undefined) return undefined;
+  return Object.fromEntries(
+    [...body.matchAll(/<key>([^<]+)<\/key>\s*<(true|false)\s*\/>/g)].map((m) => [m[1], m[2] === 'true']),
+  );
+}
+
+/**
+ * iOS: App Transport Security lets the faces' WKWebView load http pages and
+ * keeps the app's own requests on https.
+ */
+export function checkTransportSecurity(plist) {
+  const ats = plistDictFlags(plist, 'NSAppTransportSecurity');
+  const problems = [];
+  if (!ats) problems.push('Info.plist has no NSAppTransportSecurity');
+  else {
+    if (ats.NSAllowsArbitraryLoadsInWebContent !== true)
+      problems.push(
+        'Info.plist NSAppTransportSecurity.NSAllowsArbitraryLoadsInWebContent is not true: http pages fail in the faces',
+      );
+    if (ats.NSAllowsArbitraryLoads === true)
+      problems.push(
+        "Info.plist NSAppTransportSecurity.NSAllowsArbitraryLoads is true: the app's own requests may be http",
+      );
+  }
+  return {
+    problems,
+    lines: ['Info.plist: App Transport Security lets web content load http, the app itself stays on https'],
+  };
+}
+
+function xmlStartTag(xml, name) {
+  const tag = xml.match(new RegExp(`<${name}\\b([^>]*)>`));
+  return tag ? xmlAttributes(tag[1]) : undefined;
+}
+
+/**
+ * Android: the application's network security config lets the faces load
+ * http pages in release builds and keeps the app's own hosts on https; its
+ * backup rules (Android 11 and earlier) and data extraction rules (12 and
+ * later, cloud and device transfer) leave the web views' data out. `resources`
+ * maps a file name under res/xml to its text.
+ */
+export function checkWebViewAndroidRules(manifest, resources, root) {
+  const { ANDROID_HTTPS_ONLY_DOMAINS, ANDROID_BACKUP_EXCLUDES } = loadNativeConfig(root);
+  const problems = [];
+  const application = xmlStartTag(manifest, 'application') ?? {};
+  /** The res/xml file an application attribute names, or a problem. */
+  const named = (attribute, what) => {
+    const value = application[attribute];
+    const file = value?.match(/^@xml\/(\w+)$/)?.[1];
+    if (!file) {
+      problems.push(`AndroidManifest.xml <application> has no ${attribute} (${what})`);
+      return undefined;
+    }
+    const text = resources[`${file}.xml`];
+    if (text === undefined) problems.push(`${attribute} names res/xml/${file}.xml, which is missing`);
+    return text;
+  };
+
+  const security = named('android:networkSecurityConfig', 'http pages in the faces');
+  if (security !== undefined) {
+    if (xmlStartTag(security, 'base-config')?.cleartextTrafficPermitted !== 'true')
+      problems.push('the network security config does not permit cleartext for web content: http pages fail');
+    if (/<certificates\b[^>]*src\s*=\s*["']user["']/.test(security))
+      problems.push('the network security config trusts user-installed certificate authorities');
+    const httpsOnly = [...security.matchAll(/<domain-config\b([^>]*)>([\s\S]*?)<\/domain-config>/g)]
+      .filter((m) => xmlAttributes(m[1]).cleartextTrafficPermitted === 'false')
+      .flatMap((m) =>
+        [...m[2].matchAll(/<domain\b([^>]*)>\s*([^<\s]+)\s*<\/domain>/g)]
+          .filter((d) => xmlAttributes(d[1]).includeSubdomains === 'true')
+          .map((d) => d[2]),
+      );
+    const open = ANDROID_HTTPS_ONLY_DOMAINS.filter((d) => !httpsOnly.includes(d));
+    if (open.length > 0)
+      problems.push(`the network security config lets the app's own hosts use cleartext: ${open.join(', ')}`);
+  }
+  if (application['android:usesCleartextTraffic'] === 'true')
+    problems.push('the release manifest sets usesCleartextTraffic: the whole app may use http');
+
+  const excludesIn = (xml) => [...xml.matchAll(/<exclude\b([^>]*?)\/?>/g)].map((m) => xmlAttributes(m[1]));
+  const missingFrom = (xml) =>
+    ANDROID_BACKUP_EXCLUDES.filter(
+      (e) => !excludesIn(xml).some((x) => x.domain === e.domain && x.path === e.path),
+    ).map((e) => `${e.domain}:${e.path}`);
+  const backup = named('android:fullBackupContent', 'backups up to Android 11');
+  if (backup !== undefined) {
+    const missing = missingFrom(backup);
+    if (missing.length > 0) problems.push(`the backup rules keep the web views' ${missing.join(', ')}`);
+  }
+  const extraction = named('android:dataExtractionRules', 'backups and transfers from Android 12');
+  if (extraction !== undefined) {
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = extraction.match(new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`))?.[1];
+      if (body === undefined) problems.push(`the data extraction rules have no <${section}>`);
+      else {
+        const missing = missingFrom(body);
+        if (missing.length > 0)
+          problems.push(`the data extraction rules' ${section} keeps the web views' ${missing.join(', ')}`);
+      }
+    }
+  }
+  return {
+    problems,
+    lines: [
+      `Android: cleartext for web content, https only for ${ANDROID_HTTPS_ONLY_DOMAINS.join(' ')}; allowBackup ${application['android:allowBackup']}, backups and transfers leave out ${ANDROID_BACKUP_EXCLUDES.map((e) => e.path).join(' ')}`,
+    ],
+  };
+}
+
+function androidXmlResources(work) {
+  const dir = join(work, 'android/app/src/main/res/xml');
+  if (!existsSync(dir)) return {};
+  return Object.fromEntries(readdirSync(dir).map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
+}
+
 // ------------------------------------------------------------------ the rest
 
 export function checkAndroidResources(work) {
@@ -382,6 +502,8 @@ export function checkNativeProjects({ work, root, iosDir, manifest, plist }) {
     checkPrivacyManifest(readIf(join(work, 'ios', iosDir, 'PrivacyInfo.xcprivacy')) || null, root),
     checkAndroidManifest(manifest, root),
     checkAndroidResources(work),
+    checkTransportSecurity(plist),
+    checkWebViewAndroidRules(manifest, androidXmlResources(work), root),
     checkEas(root),
   ];
   return { problems: results.flatMap((r) => r.problems), lines: results.flatMap((r) => r.lines) };

@@ -12,6 +12,8 @@ import { crc32, deflateSync } from 'node:zlib';
 import {
   checkInfoPlist,
   checkPrivacyManifest,
+  checkTransportSecurity,
+  checkWebViewAndroidRules,
   finalPermissions,
   imageProblems,
   permissionProblems,
@@ -190,4 +192,70 @@ test('the privacy manifest: the one pod install aggregates (no tracking, no data
   assert.deepEqual(checkPrivacyManifest(null, root).problems, [
     'the iOS project has no PrivacyInfo.xcprivacy',
   ]);
+});
+
+test("web view rules: the template's manifest and plist fail, the app's rules pass", () => {
+  const templatePlist = `<dict><key>NSAppTransportSecurity</key><dict>
+    <key>NSAllowsArbitraryLoads</key><false/><key>NSAllowsLocalNetworking</key><true/></dict></dict>`;
+  assert.match(
+    checkTransportSecurity(templatePlist).problems.join(),
+    /NSAllowsArbitraryLoadsInWebContent is not true/,
+  );
+  const everything = `<dict><key>NSAppTransportSecurity</key><dict>
+    <key>NSAllowsArbitraryLoads</key><true/><key>NSAllowsArbitraryLoadsInWebContent</key><true/></dict></dict>`;
+  assert.match(checkTransportSecurity(everything).problems.join(), /NSAllowsArbitraryLoads is true/);
+  const webOnly = `<dict><key>NSAppTransportSecurity</key><dict>
+    <key>NSAllowsArbitraryLoads</key><false/><key>NSAllowsArbitraryLoadsInWebContent</key><true/></dict></dict>`;
+  assert.deepEqual(checkTransportSecurity(webOnly).problems, []);
+
+  const template = `<manifest><application android:name=".MainApplication" android:allowBackup="false"></application></manifest>`;
+  assert.deepEqual(checkWebViewAndroidRules(template, {}, root).problems, [
+    'AndroidManifest.xml <application> has no android:networkSecurityConfig (http pages in the faces)',
+    'AndroidManifest.xml <application> has no android:fullBackupContent (backups up to Android 11)',
+    'AndroidManifest.xml <application> has no android:dataExtractionRules (backups and transfers from Android 12)',
+  ]);
+
+  const manifest = `<manifest><application android:allowBackup="true"
+    android:networkSecurityConfig="@xml/nsc" android:fullBackupContent='@xml/backup'
+    android:dataExtractionRules="@xml/extraction"></application></manifest>`;
+  const excludes = `<exclude domain="root" path="app_webview/"/><exclude domain="root" path="app_textures/"/>
+    <exclude domain="sharedpref" path="WebViewChromiumPrefs.xml"/><exclude domain="sharedpref" path="WebViewProfilePrefsDefault.xml"/>`;
+  const domains = [
+    'doubleclick.net',
+    'googlesyndication.com',
+    'googleadservices.com',
+    'app-measurement.com',
+    'admob.com',
+    'fundingchoicesmessages.google.com',
+  ];
+  const good = {
+    'nsc.xml': `<network-security-config><base-config cleartextTrafficPermitted="true"><trust-anchors><certificates src="system"/></trust-anchors></base-config>
+      <domain-config cleartextTrafficPermitted="false">${domains.map((d) => `<domain includeSubdomains="true">${d}</domain>`).join('')}</domain-config></network-security-config>`,
+    'backup.xml': `<full-backup-content>${excludes}</full-backup-content>`,
+    'extraction.xml': `<data-extraction-rules><cloud-backup>${excludes}</cloud-backup><device-transfer>${excludes}</device-transfer></data-extraction-rules>`,
+  };
+  assert.deepEqual(checkWebViewAndroidRules(manifest, good, root).problems, []);
+
+  const bad = {
+    'nsc.xml': `<network-security-config><base-config><trust-anchors><certificates src='user'/></trust-anchors></base-config>
+      <domain-config cleartextTrafficPermitted="false"><domain includeSubdomains="true">doubleclick.net</domain></domain-config></network-security-config>`,
+    'backup.xml': '<full-backup-content><exclude domain="root" path="app_webview/"/></full-backup-content>',
+    'extraction.xml': `<data-extraction-rules><cloud-backup>${excludes}</cloud-backup></data-extraction-rules>`,
+  };
+  const problems = checkWebViewAndroidRules(manifest, bad, root).problems;
+  for (const fault of [
+    /does not permit cleartext for web content/,
+    /trusts user-installed certificate authorities/,
+    /own hosts use cleartext: googlesyndication\.com, googleadservices\.com/,
+    /backup rules keep the web views' root:app_textures\/, sharedpref:WebViewChromiumPrefs\.xml/,
+    /data extraction rules have no <device-transfer>/,
+  ])
+    assert.ok(
+      problems.some((p) => fault.test(p)),
+      `${fault}: ${problems.join('\n')}`,
+    );
+  assert.match(
+    checkWebViewAndroidRules(manifest, {}, root).problems.join(),
+    /names res\/xml\/nsc\.xml, which is missing/,
+  );
 });

@@ -22,3 +22,5 @@ export declare const IOS_PRIVACY_MANIFEST: {
     readonly NSPrivacyAccessedAPITypeReasons: readonly string[];
   }[];
 };
+export declare const ANDROID_HTTPS_ONLY_DOMAINS: readonly string[];
+export declare const ANDROID_BACKUP_EXCLUDES: readonly { readonly domain: string; readonly path: string }[];

@@ -175,6 +175,38 @@ const IOS_PRIVACY_MANIFEST = {
   NSPrivacyAccessedAPITypes: [],
 };
 
+/**
+ * Android: the hosts the app itself talks to (the ads SDK and its consent
+ * form). Cleartext is permitted for the pages in the faces, which may be
+ * http (Android has no switch for web view content alone: the network
+ * security config is per app and per host), and refused for these hosts, so
+ * the app's own requests stay on https. The web view asks the same policy per
+ * host, so a page's own http request to one of them is refused as well.
+ */
+const ANDROID_HTTPS_ONLY_DOMAINS = [
+  'doubleclick.net',
+  'googlesyndication.com',
+  'googleadservices.com',
+  'app-measurement.com',
+  'admob.com',
+  'fundingchoicesmessages.google.com',
+];
+
+/**
+ * Android backups (cloud backup and device-to-device transfer) leave out the
+ * web views' data: the four sites' cookies and logins, their storage and
+ * caches, and the web view's own preferences. Everything else the app keeps
+ * (the ads SDK's consent answer) is backed up as Android does by default.
+ * `domain` and `path` are the backup rules' own terms; `root` is the app's
+ * data folder, where Android's web view keeps its profile (`app_webview/`).
+ */
+const ANDROID_BACKUP_EXCLUDES = [
+  { domain: 'root', path: 'app_webview/' },
+  { domain: 'root', path: 'app_textures/' },
+  { domain: 'sharedpref', path: 'WebViewChromiumPrefs.xml' },
+  { domain: 'sharedpref', path: 'WebViewProfilePrefsDefault.xml' },
+];
+
 module.exports = {
   IOS_PRIVACY_MANIFEST,
   IOS_USAGE,
@@ -183,4 +215,6 @@ module.exports = {
   ANDROID_PERMISSION_MAX_SDK,
   ANDROID_BLOCKED_PERMISSIONS,
   SK_AD_NETWORK_IDS,
+  ANDROID_HTTPS_ONLY_DOMAINS,
+  ANDROID_BACKUP_EXCLUDES,
 };
