@@ -140,8 +140,7 @@ const withWebViewAndroidRules: ConfigPlugin = (config) => {
     (mod) => {
       const dir = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
       mkdirSync(dir, { recursive: true });
-      for (const [name, text] of Object.entries(androidXmlResources()))
-        writeFileSync(join(dir, name), text);
+      for (const [name, text] of Object.entries(androidXmlResources())) writeFileSync(join(dir, name), text);
       return mod;
     },
   ]);
