@@ -14,6 +14,10 @@ test('the cube is one adjustable element: the face and its site, turned by incre
   const cube = () => screen.getByTestId('cube-turner');
 
   expect(cube().props).toMatchObject({
+    // An accessibility element of its own: iOS makes a view one for VoiceOver
+    // only when it is `accessible` (role and actions alone leave it out), and
+    // Android then keeps TalkBack's focus on it rather than on what is inside.
+    accessible: true,
     // React Native reads role "slider" as adjustable on both phones.
     role: 'slider',
     accessibilityLabel: 'Face 1 of 4, m.facebook.com',

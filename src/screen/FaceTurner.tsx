@@ -48,6 +48,9 @@ export function FaceTurner({ turner, sites }: { turner: CubeTurner; sites: FaceS
   return (
     <View
       ref={ref}
+      // iOS makes a view an element VoiceOver can reach only when it is
+      // accessible; the role and the actions alone do not.
+      accessible
       role="slider"
       accessibilityLabel={description}
       aria-valuemin={1}
