@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 import type { CSSAnimationKeyframes } from 'react-native-reanimated';
 
+import { useForeground } from '../ui/appForeground';
 import { argb } from '../ui/argb';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { backgroundColors, backgroundTracks, kBackgroundStepMs } from './backgroundFade';
@@ -23,6 +24,8 @@ import { backgroundColors, backgroundTracks, kBackgroundStepMs } from './backgro
 export function AnimatedBackground() {
   // With less motion asked for, the screen rests on colour A.
   const still = useReduceMotion();
+  // In the background the fade pauses where it is and goes on from there.
+  const foreground = useForeground();
   const [fade] = useState(() => {
     const { a, b } = backgroundColors();
     const from = argb(backgroundTracks(a, b, 0).color1);
@@ -44,6 +47,7 @@ export function AnimatedBackground() {
               animationTimingFunction: 'linear',
               animationIterationCount: 'infinite',
               animationDirection: 'alternate',
+              animationPlayState: foreground ? 'running' : 'paused',
             },
       ]}
       pointerEvents="none"

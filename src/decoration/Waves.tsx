@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { AnimatedWave } from './AnimatedWave';
+import { kWaveBands } from './waveBands';
 
 /** A layer over the whole page holding `wave` at its bottom edge, centred. */
 function onBottom(wave: ReactNode): ReactNode {
@@ -17,9 +18,9 @@ function onBottom(wave: ReactNode): ReactNode {
 export function Waves({ hidden }: { hidden: SharedValue<boolean> }) {
   return (
     <>
-      {onBottom(<AnimatedWave height={333} speed={1} offset={0} hidden={hidden} />)}
-      {onBottom(<AnimatedWave height={555} speed={0.9} offset={Math.PI} hidden={hidden} />)}
-      {onBottom(<AnimatedWave height={444} speed={1.2} offset={Math.PI / 2} hidden={hidden} />)}
+      {onBottom(<AnimatedWave {...kWaveBands[0]} hidden={hidden} />)}
+      {onBottom(<AnimatedWave {...kWaveBands[1]} hidden={hidden} />)}
+      {onBottom(<AnimatedWave {...kWaveBands[2]} hidden={hidden} />)}
     </>
   );
 }

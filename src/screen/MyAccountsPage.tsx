@@ -9,7 +9,8 @@ import { AdHosts, closedPanelHeight, NativeAdSlot, useNativeTileLayout } from '.
 import { CubePageView } from '../cube/CubePageView';
 import { CubeWidget } from '../cube/CubeWidget';
 import { AnimatedBackground } from '../decoration/AnimatedBackground';
-import { decorationCovered } from '../decoration/decorationCover';
+import { wavesCovered } from '../decoration/decorationCover';
+import { kWaveHeights } from '../decoration/waveBands';
 import { SlidingUpPanel } from '../panel/SlidingUpPanel';
 import type { BoxShadow, SlidingUpPanelHandle } from '../panel/SlidingUpPanel';
 import { FaceWebView } from '../face/FaceWebView';
@@ -18,6 +19,7 @@ import { faceSharing } from '../face/faceSharing';
 import { Concealed, ConcealedWhile } from '../ui/Concealed';
 import { usePanelClosed } from '../panel/panelClosed';
 import { AfterFirstFrame } from '../ui/AfterFirstFrame';
+import { useForegroundValue } from '../ui/appForeground';
 import { FaceTurner } from './FaceTurner';
 import { _MyAccountsPageState } from './myAccountsPageState';
 import { Navegador } from './Navegador';
@@ -98,14 +100,21 @@ export function MyAccountsPage() {
   // The panel's content as laid out: a small screen opens the sheet to all of it.
   const [contentHeight, setContentHeight] = useState(0);
   // The decoration lies behind the opaque faces and sheet; while they cover
-  // all of it (the cube at rest on a page, no insets) the waves rest. Worked
-  // out on the UI thread, so neither a swipe nor the flip costs a commit.
+  // every moving part of the waves (the cube at rest on a page, and the
+  // strips around the safe area show none of it), and while the app is in
+  // the background, the waves rest. Worked out on the UI thread, so neither a
+  // swipe nor the flip costs a commit.
   const cubePosition = useSharedValue(0);
   const safeInsets = useSharedValue(insets);
   useEffect(() => safeInsets.set(insets), [safeInsets, insets]);
+  const { width: screenWidth } = useWindowDimensions();
+  const pageSize = useSharedValue({ width: screenWidth, height: screenHeight });
+  const foreground = useForegroundValue();
   const decorationHidden = useDerivedValue(
-    () => decorationCovered(cubePosition.value, kFaceNumbers.length, safeInsets.value),
-    [cubePosition, safeInsets],
+    () =>
+      !foreground.value ||
+      wavesCovered(cubePosition.value, kFaceNumbers.length, pageSize.value, safeInsets.value, kWaveHeights),
+    [cubePosition, safeInsets, pageSize, foreground],
   );
   const [decoration] = useState(() => makeDecoration(decorationHidden));
   const [itemBuilder] = useState(() => {
@@ -157,7 +166,12 @@ export function MyAccountsPage() {
   ));
 
   return (
-    <View style={styles.page}>
+    <View
+      style={styles.page}
+      onLayout={(e) =>
+        pageSize.set({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
+    >
       {decoration}
       <View
         style={[
