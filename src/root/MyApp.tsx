@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Varno } from '../config/varno';
 import { setDocumentTitle } from '../platform/documentTitle';
 import { MyAccountsPage } from '../screen/MyAccountsPage';
+import { KeyboardRoot } from '../ui/keyboard';
 import { kTheme } from '../ui/theme';
 
 /** The application component: title, theme and the only screen. */
@@ -14,9 +15,11 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider style={styles.root}>
         <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-        <View style={styles.root}>
-          <MyAccountsPage />
-        </View>
+        <KeyboardRoot>
+          <View style={styles.root}>
+            <MyAccountsPage />
+          </View>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

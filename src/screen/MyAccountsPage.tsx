@@ -21,6 +21,7 @@ import { usePanelClosed } from '../panel/panelClosed';
 import { AfterFirstFrame } from '../ui/AfterFirstFrame';
 import { useForegroundValue } from '../ui/appForeground';
 import { FaceTurner } from './FaceTurner';
+import { CubeRoom } from './keyboardRoom';
 import { _MyAccountsPageState } from './myAccountsPageState';
 import { Navegador } from './Navegador';
 import { openSheetHeight } from './openSheetHeight';
@@ -180,7 +181,7 @@ export function MyAccountsPage() {
         ]}
         pointerEvents="box-none"
       >
-        <View style={styles.cube}>{cube}</View>
+        <CubeRoom safeInsets={safeInsets}>{cube}</CubeRoom>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <SlidingUpPanel
             ref={panel}
@@ -228,7 +229,6 @@ const styles = StyleSheet.create({
   belowTheStrip: { flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' },
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   safeArea: { position: 'absolute' },
-  cube: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 30 },
   column: { flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' },
   handle: {
     width: 42,

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ThemedText } from '../../ui/ThemedText';
 import { argb } from '../../ui/argb';
 import { useEscapeKey } from '../../ui/escapeKey';
+import { KeyboardPaddedView } from '../../ui/keyboard';
 import { useModalLayer } from '../../ui/modalLayer';
 import type { PanelScreen } from '../panelScreen.types';
 import { useScreenSlice } from '../useScreenSlice';
@@ -71,7 +72,7 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
           aria-hidden
           testID="dialog-barrier"
         />
-        <KeyboardAvoidingView behavior="padding" style={styles.center} pointerEvents="box-none">
+        <KeyboardPaddedView style={styles.center} pointerEvents="box-none" testID="dialog-room">
           <View style={styles.card} testID="open-url-dialog">
             <ThemedText style={styles.title} accessibilityRole="header" nativeID={kTitleId}>
               Open URL
@@ -129,7 +130,7 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
               </Pressable>
             </View>
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardPaddedView>
       </View>
     </Modal>
   );
