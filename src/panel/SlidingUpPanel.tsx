@@ -30,19 +30,6 @@ import {
 
 export type { BoxShadow } from './boxShadow';
 
-/** The side the sheet is anchored to; it grows away from it. */
-export enum SlideDirection {
-  UP = 'UP',
-}
-
-/** Where a new panel starts. */
-export enum PanelState {
-  CLOSED = 'CLOSED',
-}
-
-/** The panel's own settings, not the owner's to choose. */
-export const kSlideDirection = SlideDirection.UP;
-export const kInitialPanelState = PanelState.CLOSED;
 const kSheetColor = '#F5F8FF';
 
 /** What the owner may ask of the panel (the system back action uses it). */

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FadeIn } from '../../decoration/FadeIn';
 import { useAddEvento } from '../../navigation/CuboBlocProvider';
 import { Inicio } from '../../navigation/eventos';
-import { listaredes, positionOf } from '../picker/course';
+import { listaredes } from '../picker/course';
 import { IndicatorDots } from '../../ui/IndicatorDots';
 import { OpenUrlDialog } from './OpenUrlDialog';
 import { confirmUrl, tapSite } from './panelActions';
@@ -97,11 +97,10 @@ function LauncherHints({ screen }: { screen: PanelScreen }) {
   return <LauncherMoreHints selected={selected} width={width} />;
 }
 
-/** The launcher's dots: the only view a settle re-renders. */
+/** The launcher's dots, re-rendered on a settle like the arrows. */
 function LauncherDots({ screen }: { screen: PanelScreen }) {
   const selected = useScreenSlice(screen, (s) => s.selectedSiteIndex);
-  const index = listaredes.findIndex((entry) => positionOf(listaredes, entry) === selected);
-  return <IndicatorDots count={listaredes.length} selected={index} testID="launcher-dots" />;
+  return <IndicatorDots count={listaredes.length} selected={selected} testID="launcher-dots" />;
 }
 
 const styles = StyleSheet.create({

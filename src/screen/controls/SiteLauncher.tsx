@@ -19,8 +19,8 @@ export interface SiteLauncherProps {
 }
 
 /**
- * The carousel of the six site icons. Memoised: a settle re-renders the main
- * screen for the dots, and the icons need not be drawn again for it.
+ * The carousel of the six site icons. Memoised: a settle re-renders only the
+ * dots and arrows beside it, and the icons need not be drawn again for it.
  *
  * A site loads only from a tap on its own icon. The rest of a page is blank:
  * a tap on a neighbour's blank part (all that shows of it in the side strips)
