@@ -20,6 +20,7 @@ import {
   near,
   OPEN,
   openApp,
+  pageChanges,
   screenshot,
   SHEET,
   sheetHeight,
@@ -64,7 +65,6 @@ async function tabTo(page, selector) {
   throw new Error(`Tab never reached ${selector}; last on ${await focused(page)}`);
 }
 
-const pageChanges = (lines) => lines.filter((l) => l.startsWith('This is the On Page Changed Runs'));
 const TOGGLE = byTestId('panel-toggle');
 const TURNER = byTestId('cube-turner');
 /** Closed at 30 or, with the native ad loaded, 50. */

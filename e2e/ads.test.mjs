@@ -3,7 +3,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { drag, nextFace, openApp, previousFace, screenshot, startHarness, tap, until } from './lib/index.mjs';
+import {
+  drag,
+  nextFace,
+  openApp,
+  pageChanges,
+  previousFace,
+  screenshot,
+  startHarness,
+  tap,
+  until,
+} from './lib/index.mjs';
 
 const MID_Y = 400;
 const AD_LINES = [/^Banner ad /, /^Failed to load an interstitial ad: /, /^Ad load failed \(code=/];
@@ -40,7 +50,6 @@ function measure(page) {
 }
 
 const adLines = (lines) => lines.filter((l) => AD_LINES.some((re) => re.test(l)) || l === 'Banner ad loaded');
-const pageChanges = (lines) => lines.filter((l) => l.startsWith('This is the On Page Changed Runs'));
 
 test('every load failing: their lines, a 30-high closed panel, no native slot', async () => {
   const { page, lines, errors, context } = await openApp(harness, { query: 'ads=all:fail' });

@@ -9,6 +9,7 @@ import {
   LEFT_STRIP,
   nextFace,
   openApp,
+  pageChanges,
   previousFace,
   RIGHT_STRIP,
   screenshot,
@@ -124,9 +125,6 @@ async function holdSwipe(page, from, to) {
 function projectedX(theta, x) {
   return (x * Math.cos(theta)) / (1 - 0.003 * x * Math.sin(theta));
 }
-
-/** The page-changed handler's console lines. */
-const pageChanges = (lines) => lines.filter((l) => l.startsWith('This is the On Page Changed Runs'));
 
 const near = (actual, expected, what) =>
   assert.ok(Math.abs(actual - expected) < 1.5, `${what}: ${actual} is not ${expected}`);

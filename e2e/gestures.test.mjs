@@ -22,6 +22,7 @@ import {
   nextFace,
   OPEN,
   openApp,
+  pageChanges,
   previousFace,
   RIGHT_STRIP,
   screenshot,
@@ -46,7 +47,6 @@ before(async () => {
 });
 after(async () => harness?.close());
 
-const pageChanges = (lines) => lines.filter((l) => l.startsWith('This is the On Page Changed Runs'));
 /** The launcher's tap lines (the site index) and the navigation lines. */
 const controlLines = (lines) => lines.filter((l) => /^(\d|inicio|lado\d)$/.test(l));
 const interstitialUp = async (page) => (await page.locator(INTERSTITIAL).count()) > 0;

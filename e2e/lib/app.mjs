@@ -67,3 +67,6 @@ export function drawnOpacity(page, selector) {
 export function waitOpaque(page, selector, what = selector) {
   return until(async () => (await drawnOpacity(page, selector)) > 0.99, `${what} fully shown`);
 }
+
+/** The cube's page-change console lines, in order. */
+export const pageChanges = (lines) => lines.filter((l) => l.startsWith('This is the On Page Changed Runs'));
