@@ -115,34 +115,130 @@ test('a slow site: the bar runs along the face top while it loads, with no React
   await context.close();
 });
 
-test('a site that refuses connections: the face says so with its host, and Try again brings it once it is up', async (t) => {
-  // In-process frames: with the framed site in a process of its own, the face
-  // stays blank after the last Try again (its page loads but is never laid
-  // out), a fault of the app's that is not what this test is about; it comes
-  // from the face having been taken out of the layout while the Open URL
-  // dialog, a modal, was up.
-  const own = await startHarness({ inProcessFrames: true });
-  t.after(() => own.close());
-  const { page, context } = await openPicker(undefined, own);
-  await openInFace1(page, DOWN_HOST);
+test('offline, the face says so and Try again brings the page once back online; a refused connection shows the browser’s own page', async () => {
+  const { page, context } = await openPicker();
+  await context.setOffline(true);
+  await openInFace1(page, 'example.org/while-offline');
   await closePanel(page);
   await page.waitForSelector(FAILURE, { timeout: 8000 });
   const text = await page.locator(FAILURE).innerText();
-  assert.match(text, new RegExp(`${DOWN_HOST.replace(/\./g, '\\.')} could not be reached\\.`));
+  assert.match(text, /You are offline/);
   assert.match(text, /Try again/);
   await until(async () => (await bar(page)).opacity === 0, 'no bar over the failure');
   await screenshot(page, 'faces-failure');
   const severe = await severeViolations(page);
   assert.deepEqual(severe, [], describeViolations(severe));
-
-  // Still down: Try again fails the same way.
+  await context.setOffline(false);
   await tapOn(page, byTestId('face-failure-action'));
-  await page.waitForSelector(FAILURE, { timeout: 8000 });
-  await own.standIns.bringUp();
-  await tapOn(page, byTestId('face-failure-action'));
-  await frame1(page).locator(`#where[data-host="${DOWN_HOST}"]`).waitFor({ timeout: 8000 });
+  await frame1(page).locator('#where[data-path="/while-offline"]').waitFor({ timeout: 8000 });
   await until(async () => (await page.locator(FAILURE).count()) === 0, 'the failure page gone');
+
+  // A refused connection: from outside the frame it looks like a page that
+  // keeps other origins from reading it, so the browser's own page shows,
+  // with the new-tab link; Reload brings the site once it is up.
+  await flickPanelOpen(page);
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
+  await waitOpaque(page, card(1));
+  await openInFace1(page, DOWN_HOST);
+  await closePanel(page);
+  await page.waitForTimeout(1500);
+  assert.equal(await page.locator(FAILURE).count(), 0, 'no failure page over the browser’s own');
+  await screenshot(page, 'faces-refused');
+  await harness.standIns.bringUp();
+  await flickPanelOpen(page);
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
+  await waitOpaque(page, card(1));
+  await longPress(page, card(1));
+  await tapOn(page, byTestId('face-menu-reload'));
+  await frame1(page).locator(`#where[data-host="${DOWN_HOST}"]`).waitFor({ timeout: 8000 });
   assert.equal(await frameSrc(page), `https://${DOWN_HOST}/`);
+  await context.close();
+});
+
+// Pages that protect themselves still load as pages: none is covered.
+for (const [path, shows] of [
+  ['/corp', 'the page itself'],
+  ['/no-framing', 'the browser’s refusal'],
+]) {
+  test(`a page at ${path} is never covered by the failure page: ${shows} shows, with the new-tab link`, async () => {
+    const { page, context, errors } = await openPicker();
+    await openInFace1(page, `example.org${path}`);
+    await closePanel(page);
+    if (path === '/corp') await frame1(page).locator('#where[data-path="/corp"]').waitFor({ timeout: 8000 });
+    await until(async () => (await bar(page)).opacity === 0, 'the load over');
+    await page.waitForTimeout(1000);
+    assert.equal(await page.locator(FAILURE).count(), 0, 'no failure page');
+    assert.equal(
+      await page.$eval(`${faceFrame(1)} ~ [data-testid="face-new-tab"]`, (a) => a.href),
+      `https://example.org${path}`,
+    );
+    await screenshot(page, `faces-guarded${path.replace('/', '-')}`);
+    assert.deepEqual(
+      errors.filter((e) => !/Refused to display|X-Frame-Options|frame-ancestors|ERR_BLOCKED/.test(e)),
+      [],
+    );
+    await context.close();
+  });
+}
+
+test('a page that raises dialogs in a loop gets none: alert returns at once, confirm says no, and the app goes on', async () => {
+  const { page, context, lines } = await openPicker({ query: 'ads=interstitial:fail' });
+  const dialogs = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.type());
+    void dialog.dismiss().catch(() => {});
+  });
+  await openInFace1(page, 'example.org/alert-loop');
+  await closePanel(page);
+  const loop = () => page.frames().find((f) => f.url() === 'https://example.org/alert-loop');
+  await until(async () => loop() !== undefined, 'the loop page');
+  await until(async () => (await loop().evaluate(() => window.alerts)) > 10, 'the loop running');
+  assert.deepEqual(dialogs, [], 'no dialog shown');
+  assert.ok((await loop().evaluate(() => window.confirms)).every((answer) => answer === false));
+  // The cube turns and the panel opens while it runs.
+  const changes = () => lines.filter((l) => l.startsWith('This is the On Page Changed Runs')).length;
+  await nextFace(page);
+  await until(async () => changes() === 1, 'the turn to face 2');
+  await previousFace(page);
+  await until(async () => changes() === 2, 'the turn back');
+  await flickPanelOpen(page);
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
+  assert.deepEqual(dialogs, []);
+  await context.close();
+});
+
+test('a page that asks to be stayed on: the next load goes through, the face names the page it shows, and no time-out covers it', async () => {
+  const { page, context } = await openPicker();
+  const dialogs = [];
+  // Were a dialog to come, the person would answer "Stay".
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.type());
+    void dialog.dismiss().catch(() => {});
+  });
+  await openInFace1(page, 'example.org/beforeunload');
+  await closePanel(page);
+  await frame1(page).locator('#touch').waitFor();
+  // A page may ask only once the person has used it.
+  await frame1(page).locator('#touch').tap();
+  await until(
+    () =>
+      frame1(page)
+        .locator('#touch')
+        .evaluate(() => window.touched),
+    'the page touched',
+  );
+  await flickPanelOpen(page);
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
+  await waitOpaque(page, card(1));
+  await openInFace1(page, 'example.org/next');
+  await page.waitForTimeout(1500);
+  const shownPath = await frame1(page).locator('#where').getAttribute('data-path');
+  const named = await page.$eval(`${faceFrame(1)} ~ [data-testid="face-new-tab"]`, (a) => a.href);
+  assert.equal(named, `https://example.org${shownPath}`, 'the face names the page it shows');
+  assert.deepEqual(dialogs, [], 'no dialog');
+  // Past the load time-out: nothing covers the page.
+  await page.waitForTimeout(30_500);
+  assert.equal(await page.locator(FAILURE).count(), 0, 'no time-out over the page');
   await context.close();
 });
 
@@ -162,7 +258,7 @@ test('a framed page cannot replace the app: a target=_top link and a top.locatio
   await page.waitForSelector(faceFrame(1));
   assert.equal(
     await page.$eval(faceFrame(1), (el) => el.getAttribute('sandbox')),
-    'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals',
+    'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
   );
   await context.close();
 });
@@ -220,6 +316,23 @@ test('every face carries a small new-tab link with its host, following the loads
   await link.click();
   const opened = await popup;
   await opened.waitForURL('https://example.org/news');
+  await context.close();
+});
+
+test('an IPv6 host is named whole: the new-tab link, the face menu and the cube’s label', async () => {
+  const { page, context } = await openPicker();
+  await openInFace1(page, '[::1]/feed');
+  const link = page.locator(`${faceFrame(1)} ~ [data-testid="face-new-tab"]`);
+  await until(
+    async () => (await link.getAttribute('href')) === 'https://[::1]/feed',
+    'the link follows',
+    8000,
+  );
+  assert.equal(await link.innerText(), 'Open in a new tab · [::1]');
+  assert.equal(await page.getAttribute(byTestId('cube-turner'), 'aria-label'), 'Face 1 of 4, [::1]');
+  await waitOpaque(page, card(1));
+  await longPress(page, card(1));
+  assert.equal(await page.locator(`${MENU} [role=heading]`).innerText(), '[::1]');
   await context.close();
 });
 

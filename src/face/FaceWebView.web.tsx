@@ -28,8 +28,8 @@ import { kFrameAllow, kFrameReferrerPolicy, kFrameSandbox } from './frameAttribu
  */
 export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey, getInitialUrl, onCreated }) {
   const [initialUrl] = useState(getInitialUrl);
-  // The address the app last gave the frame: a cross-origin frame's own
-  // navigations cannot be read from here.
+  // The address the frame last loaded at the app's request: a cross-origin
+  // frame's own navigations cannot be read from here.
   const [address, setAddress] = useState(initialUrl);
   const [failure, setFailure] = useState<FaceFailure | null>(null);
   const progress = useSharedValue(0);
@@ -116,9 +116,15 @@ interface FaceLoadParts {
 }
 
 /**
- * A face's loads: each one the app starts sets the frame's address, runs the
- * bar from there to the frame's load event, and watches for a failure (the
- * probe, or no load event in time).
+ * A face's loads: each one the app starts runs the bar from there to the
+ * frame's load event, and watches for a failure. The address becomes the
+ * face's once its load event comes: until then the frame still shows the page
+ * it had. Only what a page that loads cannot produce covers the face: the
+ * browser offline, or no load event at all in time. (A refused or failed
+ * connection shows the browser's own error page in the frame, as a refusal
+ * to be framed does; from outside a cross-origin frame it cannot be told from
+ * a page that loaded, since a page that keeps other origins from reading it
+ * refuses the same probe a failed connection does.)
  */
 function createFaceLoad({
   progress,
@@ -129,29 +135,33 @@ function createFaceLoad({
   onSettled,
 }: FaceLoadParts) {
   let frame: HTMLIFrameElement | null = null;
-  let current = { id: 0, address: initialUrl, loaded: false };
+  let current = { id: 0, target: initialUrl, loaded: false };
+  let shown = initialUrl;
+  let failed: FaceFailure | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const showFailure = (next: FaceFailure | null) => {
+    failed = next;
+    setFailure(next);
+  };
 
   const watch = (target: string) => {
     clearTimeout(timer);
     const id = current.id + 1;
-    current = { id, address: target, loaded: false };
+    current = { id, target, loaded: false };
     const fail = (kind: FaceFailure['kind']) => {
-      if (current.id !== id) return;
+      if (current.id !== id || current.loaded) return;
       progressShown.set(0);
-      setFailure({ kind, url: target });
+      showFailure({ kind, url: target });
       onSettled?.();
     };
-    timer = setTimeout(() => {
-      if (!current.loaded) fail('timeout');
-    }, kWebLoadTimeoutMs);
-    setAddress(target);
-    setFailure(null);
+    timer = setTimeout(() => fail('timeout'), kWebLoadTimeoutMs);
+    showFailure(null);
     progress.set(0);
     progress.set(withTiming(0.9, { duration: 9000, easing: Easing.out(Easing.cubic) }));
     progressShown.set(1);
     void probeAddress(target).then((kind) => {
-      if (kind) fail(kind);
+      if (kind === 'offline') fail(kind);
     });
   };
 
@@ -160,6 +170,10 @@ function createFaceLoad({
     current.loaded = true;
     clearTimeout(timer);
     onSettled?.();
+    // Offline, the frame's load is the browser's own error page: the failure stays.
+    if (failed) return;
+    shown = current.target;
+    setAddress(shown);
     progress.set(withTiming(1, { duration: 120 }));
     progressShown.set(withDelay(120, withTiming(0, { duration: 0 })));
   };
@@ -177,11 +191,11 @@ function createFaceLoad({
     // A cross-origin frame's history cannot be read from here.
     canGoBack: () => false,
     goBack: () => {},
-    // Its current address cannot be read either: reload is the last address the app gave it.
-    reload: () => navigate(current.address),
-    address: () => current.address,
+    // Its current address cannot be read either: reload is the last address
+    // the app asked for (the one that failed, or the one still loading).
+    reload: () => navigate(current.target),
+    address: () => failed?.url ?? shown,
   };
-
   return {
     controller,
     navigate,

@@ -7,9 +7,14 @@ export interface FaceFailure {
   url: string;
 }
 
-/** The host of `url` for the failure page, or the text itself when it has none. */
+/**
+ * The host of `url` for every label that names a page's site (the failure
+ * page, the new-tab link, the face menu, the cube's label), without user or
+ * port, or the text itself when it has none. An IPv6 host keeps its brackets
+ * and every colon inside them.
+ */
 export function hostOf(url: string): string {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^/?#:]*)/i.exec(url);
+  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]/?#@]*\]|[^/?#:]*)/i.exec(url);
   return match && match[1] ? match[1] : url;
 }
 

@@ -1,11 +1,14 @@
 /**
  * What a framed page may do: run scripts, keep its own origin (its cookies and
- * storage, so logins work), submit forms, open popups (which leave the sandbox
- * as new tabs) and show its own dialogs. Without allow-top-navigation it
- * cannot replace the app with itself.
+ * storage, so logins work), submit forms and open popups (which leave the
+ * sandbox as new tabs). Without allow-top-navigation it cannot replace the app
+ * with itself. Without allow-modals it shows no dialogs: a browser's dialog
+ * holds the whole tab, so a page raising them in a loop would hold the app;
+ * alert() returns at once, confirm() answers no, and a page cannot ask to be
+ * stayed on when the app loads another address into its face.
  */
 export const kFrameSandbox =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /** No camera, microphone, location, autoplay or fullscreen is delegated to a framed page. */
 export const kFrameAllow =

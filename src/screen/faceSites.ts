@@ -1,3 +1,4 @@
+import { hostOf } from '../face/failure';
 import { createWatchers } from '../lib/watchers';
 import type { FaceNumber } from './panelScreen.types';
 
@@ -24,10 +25,5 @@ export class FaceSites {
 
 /** What a person would call the site at `address`: its host, or the text as it is. */
 export function siteName(address: string | undefined): string {
-  if (!address) return '';
-  try {
-    return new URL(address).host || address;
-  } catch {
-    return address;
-  }
+  return address ? hostOf(address) : '';
 }
