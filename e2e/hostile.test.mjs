@@ -66,9 +66,10 @@ function turnKey(page, key) {
 async function openWithThieves(query) {
   const app = await openApp(harness, { query });
   const { page } = app;
-  await page.waitForSelector(faceFrame(1));
+  await page.waitForSelector(faceFrame(1), { state: 'attached' });
   await turnKey(page, 'ArrowRight');
-  await page.waitForSelector(faceFrame(2));
+  // Attached: with the consent form already up, the new face is built behind it.
+  await page.waitForSelector(faceFrame(2), { state: 'attached' });
   await until(() => page.$eval(byTestId('cube-scroller'), (s) => s.scrollLeft === 390), 'face 2 shown');
   await until(
     async () => (await page.getAttribute(byTestId('cube-turner'), 'aria-valuenow')) === '2',
@@ -170,7 +171,10 @@ for (const [name, query, show] of otherModals) {
     await page.waitForTimeout(300);
     assert.deepEqual(await typeUnderTheft(page, 'abcdef'), ['', '']);
     const inside = await page.$eval(modal, (m) => m.contains(document.activeElement));
-    assert.ok(inside, `the focus is on ${await focusHolder(page)}, not in ${name}`);
+    assert.ok(
+      inside,
+      `the focus is on ${await page.evaluate(() => document.activeElement.outerHTML.slice(0, 300))}, not in ${name}`,
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -4,6 +4,8 @@ import type { UseModalLayer } from './modalLayer.types';
 
 interface Layer {
   element: HTMLElement;
+  /** What to put back when it closes. */
+  releases: (() => void)[];
   initialFocus: HTMLElement | null;
   /** Where focus goes back to when something outside takes it. */
   lastFocused: HTMLElement | null;
@@ -89,6 +91,24 @@ const kSettleChecksMs = [0, 50, 150, 300];
 // The window's blur event comes while focus is moving into a frame; focus
 // can be taken back only once that move is over.
 const onWindowBlur = () => setTimeout(() => refocus(), 0);
+// A frame made while a modal is up (a face built behind it) is hidden too.
+const frameWatch =
+  typeof MutationObserver === 'undefined'
+    ? null
+    : new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) {
+            if (!(node instanceof Element)) continue;
+            const frames =
+              node instanceof HTMLIFrameElement ? [node] : Array.from(node.querySelectorAll('iframe'));
+            for (const frame of frames) {
+              for (const layer of layers)
+                if (!layer.element.contains(frame)) layer.releases.push(holdFrameHidden(frame));
+            }
+          }
+        }
+      });
+
 const onFocusIn = (event: FocusEvent) => {
   const top = topLayer();
   if (top && event.target instanceof HTMLElement && top.element.contains(event.target))
@@ -127,12 +147,14 @@ export const useModalLayer: UseModalLayer = (ref, active, initialFocus) => {
     }
     const layer: Layer = {
       element,
+      releases,
       initialFocus: (initialFocus?.current as HTMLElement | null) ?? null,
       lastFocused: null,
     };
     if (layers.length === 0) {
       window.addEventListener('blur', onWindowBlur);
       document.addEventListener('focusin', onFocusIn, true);
+      frameWatch?.observe(document.body, { childList: true, subtree: true });
     }
     layers.push(layer);
     const before = document.activeElement as HTMLElement | null;
@@ -147,6 +169,7 @@ export const useModalLayer: UseModalLayer = (ref, active, initialFocus) => {
       if (layers.length === 0) {
         window.removeEventListener('blur', onWindowBlur);
         document.removeEventListener('focusin', onFocusIn, true);
+        frameWatch?.disconnect();
       }
       for (const release of releases.reverse()) release();
       if (before && before !== document.body && before.isConnected) before.focus();
