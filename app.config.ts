@@ -168,7 +168,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     package: 'com.quorvane.app',
     // Backups stay on, without the web views' data (see withWebViewAndroidRules).
     allowBackup: true,
-    // The body is laid out above the on-screen keyboard.
+    // adjustResize: the keyboard's insets reach the app, whose keyboard layer
+    // (src/ui/keyboard) lays the face and the dialog out above it; drawn edge
+    // to edge, the window itself no longer resizes.
     softwareKeyboardLayoutMode: 'resize',
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon-foreground.png',
