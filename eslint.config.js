@@ -3,6 +3,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+/** The app's own folders under src/, which ui/ and lib/ never import. */
+const kAppFolders = [
+  'root',
+  'screen',
+  'address',
+  'config',
+  'navigation',
+  'cube',
+  'panel',
+  'decoration',
+  'ads',
+  'face',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -18,5 +32,36 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.*'],
     languageOptions: { globals: { jest: 'readonly' } },
+  },
+  // Imports go one way. Tests may reach across to build their fixtures.
+  {
+    files: ['src/ui/**', 'src/lib/**'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: kAppFolders.map((folder) => `**/${folder}/**`),
+              message: 'ui/ and lib/ know nothing of the app: they import only platform/ and each other.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    // ui/ and lib/ have the stricter rule above.
+    ignores: ['src/screen/**', 'src/root/**', 'src/ui/**', 'src/lib/**', '**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['**/screen/**'], message: 'Only screen/ and root/ import from screen/.' }],
+        },
+      ],
+    },
   },
 ]);
