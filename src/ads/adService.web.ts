@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import type { AdService, GetAdService } from './adService.types';
-import { createSimulatedAdService } from './simulatedAdService.web';
+import { createSimulatedAdService } from './simulated/simulatedAdService.web';
 import { createUnavailableAdService } from './unavailableAdService';
 
 let service: AdService | null = null;

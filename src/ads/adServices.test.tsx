@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { AdService, InterstitialAd } from './adService.types';
 import { kBannerSize } from './adService.types';
 import { listTileLayout } from './listTileLayout';
-import { createSimulatedAdService, kTestCreatives } from './simulatedAdService.web';
+import { createSimulatedAdService, kTestCreatives } from './simulated/simulatedAdService.web';
 import { createUnavailableAdService } from './unavailableAdService';
 
 beforeEach(() => jest.useFakeTimers());

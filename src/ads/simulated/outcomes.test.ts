@@ -1,4 +1,4 @@
-import { outcomeOf, readSimulatedAdPlan } from './simulatedAdOutcomes.web';
+import { outcomeOf, readSimulatedAdPlan } from './outcomes.web';
 
 describe('simulated ad outcomes', () => {
   test.each([
