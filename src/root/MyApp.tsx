@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +11,8 @@ import { kTheme } from '../ui/theme';
 
 /** The application component: title, theme and the only screen. */
 export function MyApp() {
-  setDocumentTitle(new Varno().appTitle);
+  // Once, after the first commit: rendering stays free of writes to the page.
+  useEffect(() => setDocumentTitle(new Varno().appTitle), []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider style={styles.root}>
