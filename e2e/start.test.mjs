@@ -1,7 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, screenshot, startHarness, until } from './lib/index.mjs';
+import {
+  byTestId,
+  card,
+  faceFrame,
+  flickPanelOpen,
+  near,
+  OPEN,
+  openApp,
+  screenshot,
+  sheetHeight,
+  startHarness,
+  tap,
+  tapOn,
+  until,
+  X,
+} from './lib/index.mjs';
 
 let harness;
 before(async () => {
@@ -61,5 +76,49 @@ test('a face iframe delegates no camera, microphone, location or autoplay permis
     ),
   );
   assert.deepEqual(allowed, []);
+  await context.close();
+});
+
+test('a bundle fetched after the first frame that fails leaves the cube and face 1; the panel says so and loads it on a retry and on the next opening', async () => {
+  let blocked = true;
+  let asked = 0;
+  const { page, errors, context } = await openApp(harness, {
+    query: 'ads=interstitial:fail',
+    beforeOpen: (ctx) =>
+      ctx.route(/\/afterStart-[^/]*\.js$/, (route) => {
+        asked++;
+        return blocked ? route.abort('connectionreset') : route.continue();
+      }),
+  });
+  await until(async () => asked === 1, 'the after-start bundle asked for');
+  await page.waitForSelector(faceFrame(1));
+  await page.waitForTimeout(500);
+  assert.ok(await page.locator(byTestId('cube-pager')).isVisible(), 'the cube stays');
+  await flickPanelOpen(page);
+  await until(async () => (await sheetHeight(page)) > 100, 'the panel open');
+  const failed = page.locator(byTestId('panel-area-failed'));
+  await failed.waitFor();
+  assert.match(await failed.innerText(), /The controls could not be loaded\.[\s\S]*Try again/);
+  await screenshot(page, 'start-bundle-failed');
+  const opened = asked;
+
+  // Try again, still failing: asked again, the line again.
+  await tapOn(page, byTestId('panel-area-retry'));
+  await until(async () => asked === opened + 1, 'asked again on Try again');
+  await failed.waitFor();
+
+  // Back: the next opening of the panel loads it.
+  blocked = false;
+  await tap(page, X, 100);
+  await until(async () => (await sheetHeight(page)) < 60, 'the panel closed');
+  await flickPanelOpen(page);
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open again');
+  await page.waitForSelector(card(1), { timeout: 8000 });
+  assert.equal(await failed.count(), 0);
+  assert.ok(await page.locator(faceFrame(1)).isVisible(), 'face 1 still there');
+  assert.deepEqual(
+    errors.filter((e) => !/afterStart|Failed to load resource|net::ERR/.test(e)),
+    [],
+  );
   await context.close();
 });

@@ -111,12 +111,18 @@ export function countCommits() {
 /**
  * Opens the app in a fresh phone context. `query` is appended to the app's
  * address (the simulated ad network reads its outcomes from there); `viewport`
- * another screen size than the phone's 390 × 844.
+ * another screen size than the phone's 390 × 844; `beforeOpen(context)` runs
+ * before the app is opened.
  * Returns the page and the console lines it writes, in order.
  */
-export async function openApp(harness, { query = '', initScript, viewport = PHONE.viewport } = {}) {
+export async function openApp(
+  harness,
+  { query = '', initScript, viewport = PHONE.viewport, beforeOpen } = {},
+) {
   const context = await harness.browser.newContext({ ...PHONE, viewport, ignoreHTTPSErrors: true });
   if (initScript) await context.addInitScript(initScript);
+  // Anything the test sets on the context first (routes that fail a request, say).
+  if (beforeOpen) await beforeOpen(context);
   const page = await context.newPage();
   const lines = [];
   const errors = [];

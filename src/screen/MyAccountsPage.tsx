@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDerivedValue, useSharedValue } from 'react-native-reanimated';
@@ -20,6 +20,7 @@ import { Concealed, ConcealedWhile } from '../ui/Concealed';
 import { usePanelClosed } from '../panel/panelClosed';
 import { AfterFirstFrame } from '../ui/AfterFirstFrame';
 import { useForegroundValue } from '../ui/appForeground';
+import { AfterStartPanelArea, AfterStartWaves } from './AfterStartParts';
 import { FaceTurner } from './FaceTurner';
 import { CubeRoom } from './keyboardRoom';
 import { _MyAccountsPageState } from './myAccountsPageState';
@@ -35,12 +36,6 @@ const kPanelShadows: BoxShadow[] = [
 ];
 
 const kFaceNumbers: FaceNumber[] = [1, 2, 3, 4];
-
-// The panel's area (picker, face controls, Open URL dialog) and the waves
-// are not on the first frame; on the web they come in a bundle of their own,
-// fetched after it.
-const PanelArea = lazy(() => import('./afterStart').then((m) => ({ default: m.PanelArea })));
-const Waves = lazy(() => import('./afterStart').then((m) => ({ default: m.Waves })));
 
 /** Builds the four faces once, at the screen's insertion. */
 function createBrowsers(state: _MyAccountsPageState): ReactElement[] {
@@ -157,9 +152,7 @@ export function MyAccountsPage() {
         <BelowTheStrip>
           <View style={styles.handle} />
           <AfterFirstFrame>
-            <Suspense fallback={null}>
-              <PanelArea screen={state} />
-            </Suspense>
+            <AfterStartPanelArea screen={state} />
           </AfterFirstFrame>
         </BelowTheStrip>
       </View>
@@ -250,9 +243,7 @@ function makeDecoration(hidden: SharedValue<boolean>): ReactNode {
     <Concealed style={StyleSheet.absoluteFill} pointerEvents="none" testID="decoration">
       <AnimatedBackground />
       <AfterFirstFrame>
-        <Suspense fallback={null}>
-          <Waves hidden={hidden} />
-        </Suspense>
+        <AfterStartWaves hidden={hidden} />
       </AfterFirstFrame>
     </Concealed>
   );
