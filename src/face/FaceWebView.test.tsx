@@ -436,6 +436,18 @@ describe('phone face web view', () => {
     expect(native().source.uri).toBe('https://m.facebook.com');
   });
 
+  test('an address the app asks for becomes the face’s only once the web view navigates there', () => {
+    const { controller } = mountFace();
+    act(() =>
+      native().onLoadingFinish({ nativeEvent: { url: 'https://m.facebook.com/groups', canGoBack: false } }),
+    );
+    act(() => controller().loadUrl('https://m.tiktok.com'));
+    // The page may keep it (a beforeunload "Stay"): until the web view moves, the face is where it was.
+    expect(controller().address()).toBe('https://m.facebook.com/groups');
+    act(() => native().onLoadingStart({ nativeEvent: { url: 'https://m.tiktok.com/', canGoBack: true } }));
+    expect(controller().address()).toBe('https://m.tiktok.com/');
+  });
+
   test('loads always navigate, also to the address shown, and only http(s) is taken', () => {
     const { controller } = mountFace();
     act(() => controller().loadUrl('https://m.tiktok.com'));

@@ -91,7 +91,8 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
         // The same source would not load again; navigate from inside the page.
         webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
       }
-      if (track.current) track.current.address = address;
+      // The address becomes the face's when the web view reports the
+      // navigation: a page may still keep it (a beforeunload "Stay").
     },
     canGoBack: () => track.current?.canGoBack ?? false,
     goBack: () => webView.current?.goBack(),
