@@ -170,7 +170,6 @@ describe('the placements on the library: recovery', () => {
   function placements() {
     const lines: string[] = [];
     const p = new AdPlacements(
-      (action) => action(),
       (line) => void lines.push(line),
       service,
       () => ({ banner: null, interstitial: kUnit, native: null }),

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../config/settings';
 import { Varno } from '../config/varno';
+import { createWatchers } from '../lib/watchers';
 import { log as consoleLog } from '../platform/console';
 import { getAdService } from './adService';
 import { kBannerSize, kNativeLayoutId } from './adService.types';
@@ -45,19 +46,34 @@ const kGlobalTimers: RetryTimers = {
 
 type RetriedPlacement = 'interstitial' | 'native';
 
+/** What the screen's views show of the ads. */
+export interface AdPlacementsSnapshot {
+  readonly isBannerAdLoaded: boolean;
+  /** The native ad once loaded, else null. */
+  readonly nativeAd: NativeAd | null;
+}
+
+const kNothingLoaded: AdPlacementsSnapshot = Object.freeze({ isBannerAdLoaded: false, nativeAd: null });
+
 /**
  * The three ad placements of the main screen. The main screen's state owns
  * one and calls these in its insertion, on page changes, on site taps and at
  * removal. Ad failures are written to the console and never shown.
+ *
+ * The placements are the one owner of the ads' state, and publish what the
+ * views show through their own store: `getSnapshot` gives a new object only
+ * when a banner or the native ad has loaded, and only then are the
+ * subscribers told, so a held or shown interstitial re-renders nothing.
  */
 export class AdPlacements {
-  interstitialAd: InterstitialAd | null = null;
+  private _interstitialAd: InterstitialAd | null = null;
   /** A page change offered the interstitial while the cube was still moving. */
   private offerAtRest = false;
-  bannerAd: BannerAd | null = null;
-  nativeAd: NativeAd | null = null;
-  isNativeAdLoaded = false;
-  isBannerAdLoaded = false;
+  private _bannerAd: BannerAd | null = null;
+  /** The native ad being loaded, or the loaded one. */
+  private _nativeAd: NativeAd | null = null;
+  private _shown: AdPlacementsSnapshot = kNothingLoaded;
+  private readonly _watchers = createWatchers();
   pageChangeCount = 1;
   /** Failed loads in a row, per retried placement (reset by a successful load). */
   private readonly _failures: Record<RetriedPlacement, number> = { interstitial: 0, native: 0 };
@@ -65,8 +81,6 @@ export class AdPlacements {
   private _disposed = false;
 
   constructor(
-    /** Runs `action` at once and tells the main screen's views that read the changed state. */
-    readonly setState: (action: () => void) => void,
     readonly log: (line: string) => void = consoleLog,
     readonly service: AdService = getAdService(),
     readonly unitIds: () => PlacementUnitIds = currentUnitIds,
@@ -79,6 +93,36 @@ export class AdPlacements {
      */
     readonly hiddenBanner: boolean = settings.hiddenBanner,
   ) {}
+
+  readonly subscribe = (onChange: () => void): (() => void) => this._watchers.add(onChange);
+
+  readonly getSnapshot = (): AdPlacementsSnapshot => this._shown;
+
+  get interstitialAd(): InterstitialAd | null {
+    return this._interstitialAd;
+  }
+
+  get bannerAd(): BannerAd | null {
+    return this._bannerAd;
+  }
+
+  get nativeAd(): NativeAd | null {
+    return this._nativeAd;
+  }
+
+  get isNativeAdLoaded(): boolean {
+    return this._shown.nativeAd !== null;
+  }
+
+  get isBannerAdLoaded(): boolean {
+    return this._shown.isBannerAdLoaded;
+  }
+
+  /** Puts `change` in what the views show, then tells them, at once. */
+  private _publish(change: Partial<AdPlacementsSnapshot>): void {
+    this._shown = Object.freeze({ ...this._shown, ...change });
+    this._watchers.notify();
+  }
 
   /**
    * The screen's insertion: the banner (where the setting asks for it),
@@ -117,12 +161,10 @@ export class AdPlacements {
   _createBottomBannerAd(): void {
     const unitId = this.unitIds().banner;
     if (unitId === null) return;
-    this.bannerAd = this.service.loadBanner(unitId, kBannerSize, {
+    this._bannerAd = this.service.loadBanner(unitId, kBannerSize, {
       loaded: () => {
         this.log('Banner ad loaded');
-        this.setState(() => {
-          this.isBannerAdLoaded = true;
-        });
+        this._publish({ isBannerAdLoaded: true });
       },
       failed: (ad: BannerAd, error: AdError) => {
         this.log(`Banner ad Failed ...${error.message}`);
@@ -141,7 +183,7 @@ export class AdPlacements {
     this.service.loadInterstitial(unitId, {
       loaded: (ad: InterstitialAd) => {
         this._failures.interstitial = 0;
-        this.interstitialAd = ad;
+        this._interstitialAd = ad;
         this.service.setFullScreenContentCallback(ad, {
           onDismissed: () => this._onInterstitialDismissed(),
           onFailedToShow: (failed, error) => this._onInterstitialShowFailed(failed, error),
@@ -158,7 +200,7 @@ export class AdPlacements {
   private _onInterstitialDismissed(): void {
     const held = this.interstitialAd;
     if (held !== null) this.service.release(held);
-    this.interstitialAd = null;
+    this._interstitialAd = null;
     this.adsStart.whenReady(() => this.loadInterstitialAd());
   }
 
@@ -171,7 +213,7 @@ export class AdPlacements {
     if (this.interstitialAd !== ad) return;
     this.log(`Failed to show an interstitial ad: ${error.message}`);
     this.service.release(ad);
-    this.interstitialAd = null;
+    this._interstitialAd = null;
     this.adsStart.whenReady(() => this.loadInterstitialAd());
   }
 
@@ -179,13 +221,11 @@ export class AdPlacements {
   loadNativeAd(): void {
     const unitId = this.unitIds().native;
     if (unitId === null || this._disposed) return;
-    this.nativeAd = this.service.loadNativeAd(unitId, kNativeLayoutId, {
+    this._nativeAd = this.service.loadNativeAd(unitId, kNativeLayoutId, {
       loaded: (ad: NativeAd) => {
         this._failures.native = 0;
-        this.setState(() => {
-          this.isNativeAdLoaded = true;
-          this.nativeAd = ad;
-        });
+        this._nativeAd = ad;
+        this._publish({ nativeAd: ad });
       },
       failed: (ad: NativeAd, error: AdError) => {
         this.service.release(ad);
@@ -240,8 +280,18 @@ export function closedPanelHeight(tile: ListTileLayout | null, bannerLoaded: boo
   return Math.max(30, bannerLoaded ? 50 : 0, tile?.height ?? 0);
 }
 
+/**
+ * The part of the placements' state a view shows. The view re-renders when
+ * that part changes: `select` must return a value that stays the same (===)
+ * while its part is unchanged.
+ */
+export function useAdsSlice<T>(placements: AdPlacements, select: (shown: AdPlacementsSnapshot) => T): T {
+  const read = () => select(placements.getSnapshot());
+  return useSyncExternalStore(placements.subscribe, read, read);
+}
+
 /** The loaded native ad's tile layout at the system's text scale, or null while there is none. */
-export function useNativeTileLayout(placements: AdPlacements, ad: NativeAd | null): ListTileLayout | null {
+function useNativeTileLayout(placements: AdPlacements, ad: NativeAd | null): ListTileLayout | null {
   const { fontScale } = useWindowDimensions();
   return useMemo(() => {
     const assets = ad === null ? null : placements.service.nativeAdAssets(ad);
@@ -249,12 +299,24 @@ export function useNativeTileLayout(placements: AdPlacements, ad: NativeAd | nul
   }, [placements, ad, fontScale]);
 }
 
+/** The closed panel's height as the loaded ads make it (see `closedPanelHeight`). */
+export function useClosedPanelHeight(placements: AdPlacements): number {
+  const bannerLoaded = useAdsSlice(placements, (s) => s.isBannerAdLoaded);
+  const tile = useNativeTileLayout(
+    placements,
+    useAdsSlice(placements, (s) => s.nativeAd),
+  );
+  return closedPanelHeight(tile, bannerLoaded);
+}
+
 /**
  * The native-ad slot: the loaded ad in its tile, centred, or nothing while
  * there is none; the "Privacy choices" control beside it where it applies.
+ * It reads the loaded ad itself: a load re-renders the slot, not its parent.
  */
-export function NativeAdSlot({ placements, ad }: { placements: AdPlacements; ad: NativeAd | null }) {
+export function NativeAdSlot({ placements }: { placements: AdPlacements }) {
   const { fontScale } = useWindowDimensions();
+  const ad = useAdsSlice(placements, (s) => s.nativeAd);
   const layout = useNativeTileLayout(placements, ad);
   const { NativeAdView } = placements.service;
   return (

@@ -5,7 +5,7 @@ import { useDerivedValue, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdHosts, closedPanelHeight, NativeAdSlot, useNativeTileLayout } from '../ads/placements';
+import { AdHosts, NativeAdSlot, useClosedPanelHeight } from '../ads/placements';
 import { CubePageView } from '../cube/CubePageView';
 import { CubeWidget } from '../cube/CubeWidget';
 import { AnimatedBackground } from '../decoration/AnimatedBackground';
@@ -29,7 +29,6 @@ import { openSheetHeight } from './openSheetHeight';
 import { createFaceMenu, FaceMenuContext } from './picker/faceMenu';
 import { FaceMenuHost } from './picker/FaceMenuHost';
 import type { FaceNumber } from './panelScreen.types';
-import { useScreenSlice } from './useScreenSlice';
 
 const kPanelShadows: BoxShadow[] = [
   { color: 0x28484c52, offsetX: 0, offsetY: -12, blurRadius: 32, spreadRadius: 0 },
@@ -65,11 +64,7 @@ export function MyAccountsPage() {
   useEffect(() => afterStartSettles(() => state.ads.start()), [state]);
   useLayoutEffect(() => () => state.ads.dispose(), [state]);
   // The closed panel shows the whole native tile once it has loaded.
-  const bannerLoaded = useScreenSlice(state, (s) => s.isBannerAdLoaded);
-  const nativeTile = useNativeTileLayout(
-    state.ads,
-    useScreenSlice(state, (s) => s.nativeAd),
-  );
+  const closedHeight = useClosedPanelHeight(state.ads);
 
   // The system back action: the Open URL dialog closes itself first (a
   // modal takes the back action while it is shown); then the panel closes;
@@ -147,7 +142,7 @@ export function MyAccountsPage() {
     <FaceMenuContext value={faceMenu}>
       <View style={styles.column} onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}>
         <AfterFirstFrame>
-          <PanelNativeAd state={state} />
+          <NativeAdSlot placements={state.ads} />
         </AfterFirstFrame>
         <BelowTheStrip>
           <View style={styles.handle} />
@@ -179,7 +174,7 @@ export function MyAccountsPage() {
           <SlidingUpPanel
             ref={panel}
             panelContent={panelContent}
-            collapsedHeight={closedPanelHeight(nativeTile, bannerLoaded)}
+            collapsedHeight={closedHeight}
             openHeight={openSheetHeight(
               screenHeight,
               contentHeight,
@@ -210,12 +205,6 @@ function BelowTheStrip({ children }: { children: ReactNode }) {
       {children}
     </ConcealedWhile>
   );
-}
-
-/** The panel's native ad; re-rendered when the loaded ad changes only. */
-function PanelNativeAd({ state }: { state: _MyAccountsPageState }) {
-  const ad = useScreenSlice(state, (s) => s.nativeAd);
-  return <NativeAdSlot placements={state.ads} ad={ad} />;
 }
 
 const styles = StyleSheet.create({

@@ -55,7 +55,7 @@ describe('main screen state: loads into faces', () => {
     const after = state.getSnapshot();
     expect(after).not.toBe(before);
     expect(after).toBe(state.getSnapshot());
-    expect(after).toMatchObject({ selectedSiteIndex: 3, urlFieldText: 'example.org', nativeAd: null });
+    expect(after).toEqual({ selectedSiteIndex: 3, urlFieldText: 'example.org' });
     unsubscribe();
     state.setSelectedSiteIndex(1);
     expect(onChange).toHaveBeenCalledTimes(2);

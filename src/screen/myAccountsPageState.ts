@@ -1,4 +1,3 @@
-import type { NativeAd } from '../ads/adService.types';
 import { AdPlacements } from '../ads/placements';
 import { sites } from '../config/settings';
 import type { FaceController, FaceVisibility } from '../face/faceWebView.types';
@@ -19,12 +18,8 @@ export const kFaceInitialUrls: readonly string[] = [
   sites.pinterest,
 ];
 
-/** What the screen's views show of its state. */
-export interface MyAccountsPageSnapshot extends PanelSnapshot {
-  readonly isBannerAdLoaded: boolean;
-  /** The native ad once loaded, else null. */
-  readonly nativeAd: NativeAd | null;
-}
+/** What the screen's views show of its state (the ads publish theirs in their own store). */
+export type MyAccountsPageSnapshot = PanelSnapshot;
 
 /**
  * The main screen's data, created once with the screen and kept until it is
@@ -40,7 +35,7 @@ export class _MyAccountsPageState implements PanelScreen {
   typedUrl: string | null = null;
   readonly urlFieldController = new TextFieldController();
   selectedSiteIndex = 0;
-  readonly ads: AdPlacements;
+  readonly ads = new AdPlacements();
   /** The face the cube shows (nearest page), for the system back action. */
   private _shownFace: FaceNumber = 1;
   private readonly _shownWatchers = createWatchers();
@@ -54,18 +49,12 @@ export class _MyAccountsPageState implements PanelScreen {
   private readonly _watchers = createWatchers();
   private _snapshot: MyAccountsPageSnapshot | null = null;
 
-  constructor() {
-    this.ads = new AdPlacements((action) => this.setState(action));
-  }
-
   readonly subscribe = (onChange: () => void): (() => void) => this._watchers.add(onChange);
 
   readonly getSnapshot = (): MyAccountsPageSnapshot => {
     this._snapshot ??= Object.freeze({
       selectedSiteIndex: this.selectedSiteIndex,
       urlFieldText: this.urlFieldController.text,
-      isBannerAdLoaded: this.ads.isBannerAdLoaded,
-      nativeAd: this.ads.isNativeAdLoaded ? this.ads.nativeAd : null,
     });
     return this._snapshot;
   };

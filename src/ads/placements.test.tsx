@@ -10,9 +10,14 @@ import type {
   NativeAd,
   NativeAdListener,
 } from './adService.types';
+import { act, render } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+
+import { listTileLayout } from './listTileLayout';
 import { pacingRemainder } from './pacing';
-import { AdPlacements } from './placements';
+import { AdPlacements, NativeAdSlot, useClosedPanelHeight } from './placements';
 import type { PlacementUnitIds } from './placements';
+import { createSimulatedAdService, kTestCreatives } from './simulated/simulatedAdService.web';
 
 const kUnits: PlacementUnitIds = {
   banner: 'ca-app-pub-0000000000000000/0000000001',
@@ -68,10 +73,6 @@ function setUp(units: PlacementUnitIds = kUnits, hiddenBanner = false) {
     Host: () => null,
   };
   placements = new AdPlacements(
-    (action) => {
-      action();
-      rebuilds++;
-    },
     (line) => void events.push(line),
     service,
     () => units,
@@ -82,6 +83,8 @@ function setUp(units: PlacementUnitIds = kUnits, hiddenBanner = false) {
     undefined,
     hiddenBanner,
   );
+  // What the views hear: each notification of the placements' store.
+  placements.subscribe(() => rebuilds++);
 
   const interstitial = {
     loaded() {
@@ -374,7 +377,6 @@ describe('retries and the consent gate', () => {
   test('the default setting is off', () => {
     const placements = new AdPlacements(
       () => {},
-      () => {},
       setUp().placements.service,
       () => kUnits,
       {
@@ -393,34 +395,37 @@ describe('banner and native placements', () => {
     expect(t.placements.bannerAd).toBe(t.banners[0].ad);
     expect(t.banners[0].ad.size).toEqual({ width: 320, height: 50 });
     expect(t.placements.isBannerAdLoaded).toBe(false);
+    const before = t.placements.getSnapshot();
     t.banners[0].listener.loaded(t.banners[0].ad);
     expect(t.lines()).toEqual(['Banner ad loaded']);
     expect(t.placements.isBannerAdLoaded).toBe(true);
     expect(t.rebuilds()).toBe(1);
+    expect(t.placements.getSnapshot()).not.toBe(before);
+    expect(t.placements.getSnapshot()).toEqual({ isBannerAdLoaded: true, nativeAd: null });
   });
 
   test('a loaded native ad is set together with its flag inside one re-render', () => {
     const t = setUp();
-    const seen: [boolean, unknown][] = [];
-    const placements = new AdPlacements(
-      (action) => {
-        seen.push([placements.isNativeAdLoaded, placements.nativeAd]);
-        action();
-        seen.push([placements.isNativeAdLoaded, placements.nativeAd]);
-      },
-      () => {},
-      t.placements.service,
-      () => kUnits,
-    );
-    placements.loadNativeAd();
+    const seen: [boolean, unknown, unknown][] = [];
+    const look = () =>
+      seen.push([t.placements.isNativeAdLoaded, t.placements.nativeAd, t.placements.getSnapshot().nativeAd]);
+    t.placements.subscribe(look);
+    t.placements.loadNativeAd();
     const { ad, listener } = t.natives[0];
     expect(ad.layoutId).toBe('listTile');
-    expect(placements.nativeAd).toBe(ad);
+    expect(t.placements.nativeAd).toBe(ad);
+    // Loading, the ad is held but not shown, and nobody was told.
+    const loading = t.placements.getSnapshot();
+    look();
+    expect(t.rebuilds()).toBe(0);
     listener.loaded(ad);
     expect(seen).toEqual([
-      [false, ad],
-      [true, ad],
+      [false, ad, null],
+      [true, ad, ad],
     ]);
+    expect(t.rebuilds()).toBe(1);
+    expect(t.placements.getSnapshot()).not.toBe(loading);
+    expect(t.placements.getSnapshot()).toBe(t.placements.getSnapshot());
   });
 
   test('all three loads failing: the three lines, released ads, flags down, no re-render', () => {
@@ -466,6 +471,59 @@ describe('banner and native placements', () => {
     t.events.length = 0;
     t.placements.dispose();
     expect(t.events).toEqual(['release banner']);
+  });
+});
+
+describe('the views that show the ads', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  // The tile as the slot lays it out, at the system's text scale.
+  const fullTile = listTileLayout(kTestCreatives.full, Dimensions.get('window').fontScale).height;
+
+  // The screen that holds the placements made them once; what the ads show
+  // reaches the slot and the closed height through the placements' store.
+  test.each([
+    ['a native ad loads', 'creative:full', false, true, fullTile],
+    ['only the hidden banner loads', 'native:fail', true, false, 50],
+  ])('%s: its views re-render, the screen holding them does not', (_n, ads, banner, slot, height) => {
+    const service = createSimulatedAdService('', `?ads=delay:100,${ads}`);
+    const placements = new AdPlacements(
+      () => {},
+      service,
+      () => kUnits,
+      { whenReady: (request) => request(), canRequestAds: () => true },
+      undefined,
+      banner,
+    );
+    let screenRenders = 0;
+    function ClosedHeight() {
+      return <Text testID="closed-height">{useClosedPanelHeight(placements)}</Text>;
+    }
+    function Screen() {
+      screenRenders++;
+      return (
+        <>
+          <NativeAdSlot placements={placements} />
+          <ClosedHeight />
+        </>
+      );
+    }
+    const view = render(<Screen />);
+    act(() => placements.start());
+    expect(view.queryByTestId('native-ad-slot')).toBeNull();
+    expect(view.getByTestId('closed-height').props.children).toBe(30);
+    act(() => jest.advanceTimersByTime(100));
+    expect(view.queryByTestId('native-ad-tile') !== null).toBe(slot);
+    expect(view.getByTestId('closed-height').props.children).toBe(height);
+    expect(screenRenders).toBe(1);
+    placements.dispose();
   });
 });
 
