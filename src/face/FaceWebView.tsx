@@ -22,6 +22,7 @@ import { decideNavigation, isFrameOnlyDocument } from './navigationDecision';
 import { otherApps } from './otherApps';
 import type { FaceController, FaceWebViewComponent } from './faceWebView.types';
 import { isWebAddress, kFaceWebViewSettings } from './faceWebViewSettings';
+import { kFaces } from '../faces/faceRegistry';
 import { markFirstFaceLoaded } from '../lib/afterFirstFrame';
 
 /** Where a face is and what it may do; kept outside React so the controller reads it live. */
@@ -263,7 +264,7 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
           }}
           onLoadEnd={() => {
             progressShown.set(0);
-            if (faceKey === 'n1') markFirstFaceLoaded();
+            if (faceKey === kFaces[0].webViewKey) markFirstFaceLoaded();
           }}
           onError={onError}
           renderError={() =>

@@ -14,6 +14,7 @@ import { kWebLoadTimeoutMs, probeAddress } from './webFailureProbe';
 import type { FaceController, FaceWebViewComponent } from './faceWebView.types';
 import { isWebAddress } from './faceWebViewSettings';
 
+import { kFaces } from '../faces/faceRegistry';
 import { markFirstFaceLoaded } from '../lib/afterFirstFrame';
 import { adoptEarlyFrame, earlyFrameLoaded, findEarlyFrame } from './earlyFrame.web';
 import { kFrameAllow, kFrameReferrerPolicy, kFrameSandbox } from './frameAttributes';
@@ -42,7 +43,7 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey,
       setAddress,
       setFailure,
       // Face 1's first load (or failure) lets the start's deferred work run.
-      onSettled: faceKey === 'n1' ? markFirstFaceLoaded : undefined,
+      onSettled: faceKey === kFaces[0].webViewKey ? markFirstFaceLoaded : undefined,
     }),
   );
   const [early] = useState(() => findEarlyFrame(faceKey, initialUrl));

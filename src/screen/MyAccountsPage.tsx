@@ -14,6 +14,7 @@ import { kWaveHeights } from '../decoration/waveBands';
 import { SlidingUpPanel } from '../panel/SlidingUpPanel';
 import type { BoxShadow, SlidingUpPanelHandle } from '../panel/SlidingUpPanel';
 import { FaceWebView } from '../face/FaceWebView';
+import { faceAtPage, kFaces } from '../faces/faceRegistry';
 import { afterStartSettles } from '../lib/afterFirstFrame';
 import { faceSharing } from '../face/faceSharing';
 import { Concealed, ConcealedWhile } from '../ui/Concealed';
@@ -28,23 +29,23 @@ import { Navegador } from './Navegador';
 import { openSheetHeight } from './openSheetHeight';
 import { createFaceMenu, FaceMenuContext } from './picker/faceMenu';
 import { FaceMenuHost } from './picker/FaceMenuHost';
-import type { FaceNumber } from './panelScreen.types';
 
 const kPanelShadows: BoxShadow[] = [
   { color: 0x28484c52, offsetX: 0, offsetY: -12, blurRadius: 32, spreadRadius: 0 },
 ];
 
-const kFaceNumbers: FaceNumber[] = [1, 2, 3, 4];
+// A plain number for the UI thread's worklet below (it copies what it captures).
+const kFaceCount = kFaces.length;
 
-/** Builds the four faces once, at the screen's insertion. */
+/** Builds the faces once, at the screen's insertion. */
 function createBrowsers(state: _MyAccountsPageState): ReactElement[] {
-  return kFaceNumbers.map((face) => (
+  return kFaces.map(({ face, webViewKey }) => (
     <Navegador
-      key={`n${face}`}
+      key={webViewKey}
       webView={
         <FaceWebView
-          key={`n${face}`}
-          faceKey={`n${face}`}
+          key={webViewKey}
+          faceKey={webViewKey}
           getInitialUrl={() => state.takeInitialUrl(face)}
           onCreated={(controller) => state.onFaceCreated(face, controller)}
           visibility={state.visibilityOf(face)}
@@ -57,7 +58,7 @@ function createBrowsers(state: _MyAccountsPageState): ReactElement[] {
 /** The app's only screen: decoration, the cube of faces and the sliding panel. */
 export function MyAccountsPage() {
   const [state] = useState(() => new _MyAccountsPageState());
-  // Insertion: the four faces; the ads, in their order (once consent allows
+  // Insertion: the faces; the ads, in their order (once consent allows
   // them), once the first frame is drawn (nothing of them shows on it) and
   // face 1 has loaded or the browser is idle.
   const [browsers] = useState(() => createBrowsers(state));
@@ -104,7 +105,7 @@ export function MyAccountsPage() {
   const decorationHidden = useDerivedValue(
     () =>
       !foreground.value ||
-      wavesCovered(cubePosition.value, kFaceNumbers.length, pageSize.value, safeInsets.value, kWaveHeights),
+      wavesCovered(cubePosition.value, kFaceCount, pageSize.value, safeInsets.value, kWaveHeights),
     [cubePosition, safeInsets, pageSize, foreground],
   );
   const [decoration] = useState(() => makeDecoration(decorationHidden));
@@ -117,7 +118,8 @@ export function MyAccountsPage() {
     return faceBuilder;
   });
   const [onPageChanged] = useState(() => (index: number) => {
-    state.shownFace = (index + 1) as FaceNumber;
+    const face = faceAtPage(index);
+    if (face !== undefined) state.shownFace = face;
     state.ads.onPageChanged(index);
   });
 

@@ -1,6 +1,6 @@
 import { AdPlacements } from '../ads/placements';
-import { sites } from '../config/settings';
 import type { FaceController, FaceVisibility } from '../face/faceWebView.types';
+import { faceRow, kFaces } from '../faces/faceRegistry';
 import { createWatchers } from '../lib/watchers';
 import { FaceSites } from './faceSites';
 import type { FaceNumber, PanelScreen, PanelSnapshot } from './panelScreen.types';
@@ -10,13 +10,8 @@ export class TextFieldController {
   text = '';
 }
 
-/** The four faces' initial sites, in face order. */
-export const kFaceInitialUrls: readonly string[] = [
-  sites.facebook,
-  sites.instagram,
-  sites.twitter,
-  sites.pinterest,
-];
+/** The faces' initial sites, in face order. */
+export const kFaceInitialUrls: readonly string[] = Object.freeze(kFaces.map((face) => face.startSite));
 
 /** What the screen's views show of its state (the ads publish theirs in their own store). */
 export type MyAccountsPageSnapshot = PanelSnapshot;
@@ -27,10 +22,8 @@ export type MyAccountsPageSnapshot = PanelSnapshot;
  * views; each re-renders only when the slice it reads has changed.
  */
 export class _MyAccountsPageState implements PanelScreen {
-  webController1: FaceController | null = null;
-  webController2: FaceController | null = null;
-  webController3: FaceController | null = null;
-  webController4: FaceController | null = null;
+  /** Each face's web view controller, once the web view has reported its creation. */
+  private readonly _controllers = new Map<FaceNumber, FaceController>();
   enteredUrl: string | null = null;
   typedUrl: string | null = null;
   readonly urlFieldController = new TextFieldController();
@@ -45,7 +38,7 @@ export class _MyAccountsPageState implements PanelScreen {
    * A load asked of a face whose web view does not exist yet is kept here, and
    * the face opens on it when first shown.
    */
-  private readonly _pendingUrls: (string | null)[] = [null, null, null, null];
+  private readonly _pendingUrls = new Map<FaceNumber, string>();
   private readonly _watchers = createWatchers();
   private _snapshot: MyAccountsPageSnapshot | null = null;
 
@@ -87,35 +80,26 @@ export class _MyAccountsPageState implements PanelScreen {
   }
 
   controllerOf(face: FaceNumber): FaceController | null {
-    switch (face) {
-      case 1:
-        return this.webController1;
-      case 2:
-        return this.webController2;
-      case 3:
-        return this.webController3;
-      case 4:
-        return this.webController4;
-    }
+    return this._controllers.get(face) ?? null;
   }
 
   /** The creation callback of face N's web view: keeps its controller; no re-render. */
   onFaceCreated(face: FaceNumber, controller: FaceController): void {
-    if (face === 1) this.webController1 = controller;
-    else if (face === 2) this.webController2 = controller;
-    else if (face === 3) this.webController3 = controller;
-    else this.webController4 = controller;
+    this._controllers.set(face, controller);
     // A load asked between the web view's mount and its creation report.
-    const pending = this._pendingUrls[face - 1];
-    this._pendingUrls[face - 1] = null;
+    const pending = this._takePending(face);
     if (pending !== null) controller.loadUrl(pending);
   }
 
   /** The address face N opens on when it is first shown; read once, at its mount. */
   takeInitialUrl(face: FaceNumber): string {
-    const pending = this._pendingUrls[face - 1];
-    this._pendingUrls[face - 1] = null;
-    return pending ?? kFaceInitialUrls[face - 1];
+    return this._takePending(face) ?? faceRow(face).startSite;
+  }
+
+  private _takePending(face: FaceNumber): string | null {
+    const pending = this._pendingUrls.get(face) ?? null;
+    this._pendingUrls.delete(face);
+    return pending;
   }
 
   // PanelScreen
@@ -124,11 +108,11 @@ export class _MyAccountsPageState implements PanelScreen {
     this.faceSites.set(face, address);
     const controller = this.controllerOf(face);
     if (controller) controller.loadUrl(address);
-    else this._pendingUrls[face - 1] = address;
+    else this._pendingUrls.set(face, address);
   }
 
   faceAddress(face: FaceNumber): string {
-    return this.controllerOf(face)?.address() ?? this._pendingUrls[face - 1] ?? kFaceInitialUrls[face - 1];
+    return this.controllerOf(face)?.address() ?? this._pendingUrls.get(face) ?? faceRow(face).startSite;
   }
 
   reloadFace(face: FaceNumber): void {
@@ -161,4 +145,16 @@ export class _MyAccountsPageState implements PanelScreen {
   showInterstitialIfHeld(): void {
     this.ads.showInterstitialIfHeld();
   }
+}
+
+/** Face N's controller as `webControllerN`: null until its web view reports its creation. */
+type FaceControllerFields = Readonly<Record<`webController${FaceNumber}`, FaceController | null>>;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface _MyAccountsPageState extends FaceControllerFields {}
+for (const { face } of kFaces) {
+  Object.defineProperty(_MyAccountsPageState.prototype, `webController${face}`, {
+    get(this: _MyAccountsPageState) {
+      return this.controllerOf(face);
+    },
+  });
 }

@@ -1,4 +1,5 @@
-import { InicioE, Lado1E, Lado2E, Lado3E, Lado4E } from '../navigation/estado';
+import { faceOfState } from '../faces/faceRegistry';
+import { InicioE } from '../navigation/estado';
 import type { Estado } from '../navigation/estado';
 import type { FaceNumber } from './panelScreen.types';
 
@@ -7,9 +8,6 @@ export type PanelContent = { kind: 'picker' } | { kind: 'face'; face: FaceNumber
 
 export function panelContentFor(estado: Estado | null | undefined): PanelContent {
   if (estado instanceof InicioE) return { kind: 'picker' };
-  if (estado instanceof Lado1E) return { kind: 'face', face: 1 };
-  if (estado instanceof Lado2E) return { kind: 'face', face: 2 };
-  if (estado instanceof Lado3E) return { kind: 'face', face: 3 };
-  if (estado instanceof Lado4E) return { kind: 'face', face: 4 };
-  return { kind: 'none' };
+  const face = faceOfState(estado);
+  return face ? { kind: 'face', face: face.face } : { kind: 'none' };
 }

@@ -1,4 +1,6 @@
-export type FaceNumber = 1 | 2 | 3 | 4;
+import type { FaceNumber } from '../faces/faceRegistry';
+
+export type { FaceNumber };
 
 /** What the panel's views show of the main screen's state; a new object after each change. */
 export interface PanelSnapshot {

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { faceWithCardTitle } from '../../faces/faceRegistry';
 import { ThemedText } from '../../ui/ThemedText';
 import { useAddEvento } from '../../navigation/CuboBlocProvider';
 import { argb } from '../../ui/argb';
@@ -10,7 +11,6 @@ import { kCardSubtitleStyle, kCardTitleStyle } from './constants';
 import type { Course } from './course';
 import { kFaceMenuActions, useFaceMenu } from './faceMenu';
 import type { FaceMenuAction } from './faceMenu';
-import type { FaceNumber } from '../panelScreen.types';
 import { Tappable } from '../../ui/Tappable';
 
 const kRadius = 41;
@@ -35,9 +35,9 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
     if (event) addEvento(event);
   };
 
-  // A "SIDE n" card also carries face n's menu: a long press opens it, and
+  // A face's card also carries the face's menu: a long press opens it, and
   // its entries are the card's accessibility actions.
-  const face = faceOfCard(course.courseTitle);
+  const face = faceWithCardTitle(course.courseTitle)?.face;
   const menuProps =
     menu && face
       ? {
@@ -92,11 +92,6 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
       </Tappable>
     </View>
   );
-}
-
-function faceOfCard(title: string): FaceNumber | null {
-  const match = /^SIDE ([1-4])$/.exec(title);
-  return match ? (Number(match[1]) as FaceNumber) : null;
 }
 
 const styles = StyleSheet.create({

@@ -3,13 +3,14 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PressableProps } from 'react-native';
 
 import { hostOf } from '../../face/failure';
+import { faceRow } from '../../faces/faceRegistry';
 import { useEscapeKey } from '../../ui/escapeKey';
 import { useModalLayer } from '../../ui/modalLayer';
 import type { FaceMenu } from './faceMenu';
 import { kFaceMenuActions } from './faceMenu';
 
 /**
- * The face menu a long press on a "SIDE n" card opens: the face's host and
+ * The face menu a long press on a face's card opens: the face's host and
  * its four entries, as an action sheet over the screen; and the short notice
  * an entry leaves ("Address copied").
  */
@@ -32,7 +33,7 @@ export function FaceMenuHost({ menu }: { menu: FaceMenu }) {
           />
           <View style={styles.sheet} accessibilityRole="menu" testID="face-menu">
             <View style={styles.header}>
-              <Text style={styles.side}>{`SIDE ${lastFace}`}</Text>
+              <Text style={styles.side}>{faceRow(lastFace).cardTitle}</Text>
               <Text style={styles.host} numberOfLines={1} accessibilityRole="header">
                 {hostOf(address)}
               </Text>

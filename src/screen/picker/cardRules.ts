@@ -1,4 +1,4 @@
-import { Lado1, Lado2, Lado3, Lado4 } from '../../navigation/eventos';
+import { faceWithCardTitle } from '../../faces/faceRegistry';
 import type { Evento } from '../../navigation/eventos';
 import { argb, withAlpha } from '../../ui/argb';
 import type { CourseGradient } from './course';
@@ -13,11 +13,8 @@ export function cardWidth(pageWidth: number): number {
 
 /** The event a card sends for its title; null for a title that is no face. */
 export function eventForCardTitle(title: string): Evento | null {
-  if (title === 'SIDE 1') return new Lado1();
-  if (title === 'SIDE 2') return new Lado2();
-  if (title === 'SIDE 3') return new Lado3();
-  if (title === 'SIDE 4') return new Lado4();
-  return null;
+  const face = faceWithCardTitle(title);
+  return face ? new face.Event() : null;
 }
 
 /** Two shadows, 20 down with blur 20, tinted with the gradient's colours at alpha 0x4D. */

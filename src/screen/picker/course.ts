@@ -1,3 +1,5 @@
+import { kFaces } from '../../faces/faceRegistry';
+
 /** A two-colour linear gradient, from the top-left corner to the bottom-right corner. */
 export interface CourseGradient {
   /** 0xAARRGGBB, start then end. */
@@ -21,36 +23,17 @@ function course(fields: Course): Course {
   return Object.freeze({ ...fields });
 }
 
-const kBlueGradient: CourseGradient = Object.freeze({ colors: [0xff4e62cc, 0xff202a78] as const });
-const kCoralGradient: CourseGradient = Object.freeze({ colors: [0xfffa7d75, 0xffc23d61] as const });
-
-/** The face picker's four cards, one per face of the cube. */
-export const continueWatchingCourses: readonly Course[] = Object.freeze([
-  course({
-    courseTitle: 'SIDE 1',
-    courseSubtitle: 'Select Cube Face 1',
-    gradient: kBlueGradient,
-    imageFile: 'illustration-06.png',
-  }),
-  course({
-    courseTitle: 'SIDE 2',
-    courseSubtitle: 'Select Cube Face 2',
-    gradient: kCoralGradient,
-    imageFile: 'illustration-07.png',
-  }),
-  course({
-    courseTitle: 'SIDE 3',
-    courseSubtitle: 'Select Cube Face 3',
-    gradient: kCoralGradient,
-    imageFile: 'illustration-08.png',
-  }),
-  course({
-    courseTitle: 'SIDE 4',
-    courseSubtitle: 'Select Cube Face 4',
-    gradient: kCoralGradient,
-    imageFile: 'illustration-09.png',
-  }),
-]);
+/** The face picker's cards, one per face of the cube, in cube order. */
+export const continueWatchingCourses: readonly Course[] = Object.freeze(
+  kFaces.map((face) =>
+    course({
+      courseTitle: face.cardTitle,
+      courseSubtitle: face.cardSubtitle,
+      gradient: face.colours,
+      imageFile: face.illustration.file,
+    }),
+  ),
+);
 
 /**
  * Six social-site entries. Only their number and positions are read (the site
