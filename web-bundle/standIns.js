@@ -16,6 +16,7 @@ const WEB_STAND_INS = {
   'react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js':
     'gestureHandlerReanimated.js',
   'react-native-reanimated/lib/module/layoutReanimation/web/config.js': 'reanimatedWebPresets.js',
+  'react-native-reanimated/lib/module/layoutReanimation/web/index.js': 'reanimatedWebLayout.js',
 };
 
 /** The stand-in for a resolved module file on the web, or null to keep it. */
