@@ -15,6 +15,8 @@ const kAppFolders = [
   'decoration',
   'ads',
   'face',
+  'faces',
+  'appData',
 ];
 
 module.exports = defineConfig([

@@ -7,7 +7,7 @@ import { Varno } from '../config/varno';
 import { setDocumentTitle } from '../platform/documentTitle';
 import { MyAccountsPage } from '../screen/MyAccountsPage';
 import { KeyboardRoot } from '../ui/keyboard';
-import { kTheme } from '../ui/theme';
+import { kTheme } from '../appData/theme';
 
 /** The application component: title, theme and the only screen. */
 export function MyApp() {

@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 import type { TextProps } from 'react-native';
 
-import { kTheme } from './theme';
+import { appFontFamily } from '../platform/fonts';
 
-const styles = StyleSheet.create({ themed: { fontFamily: kTheme.fontFamily } });
+const styles = StyleSheet.create({ themed: { fontFamily: appFontFamily } });
 
-/** Text in the theme's family unless its own style names another. */
+/** Text in the app's font family unless its own style names another. */
 export function ThemedText({ style, ...rest }: TextProps) {
   return <Text {...rest} style={[styles.themed, style]} />;
 }

@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { assetImage } from '../../ui/assetImages';
+import { assetImage } from '../../appData/assetImages';
 import { carouselGeometry } from '../../ui/carouselRules';
 import { listaredes } from '../picker/course';
 import { kLauncherSites } from './launcherSites';

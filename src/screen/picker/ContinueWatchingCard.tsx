@@ -5,7 +5,7 @@ import { faceWithCardTitle } from '../../faces/faceRegistry';
 import { ThemedText } from '../../ui/ThemedText';
 import { useAddEvento } from '../../navigation/CuboBlocProvider';
 import { argb } from '../../ui/argb';
-import { assetImage } from '../../ui/assetImages';
+import { assetImage } from '../../appData/assetImages';
 import { cardShadow, cardWidth, eventForCardTitle, kCardHeight } from './cardRules';
 import { kCardSubtitleStyle, kCardTitleStyle } from './constants';
 import type { Course } from './course';
