@@ -4,7 +4,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FadeIn } from '../../decoration/FadeIn';
 import { useAddEvento } from '../../navigation/CuboBlocProvider';
 import { Inicio } from '../../navigation/eventos';
-import { listaredes } from '../picker/course';
 import { IndicatorDots } from '../../ui/IndicatorDots';
 import { OpenUrlDialog } from './OpenUrlDialog';
 import { confirmUrl, tapSite } from './panelActions';
@@ -12,6 +11,7 @@ import type { FaceNumber, PanelScreen } from '../panelScreen.types';
 import { useScreenSlice } from '../useScreenSlice';
 import { focusView } from '../../ui/focusView';
 import { RoundButton } from '../../ui/RoundButton';
+import { kLauncherSites } from './launcherSites';
 import { LauncherMoreHints, SiteLauncher } from './SiteLauncher';
 
 export const kFaceControlsHeight = 200;
@@ -100,7 +100,7 @@ function LauncherHints({ screen }: { screen: PanelScreen }) {
 /** The launcher's dots, re-rendered on a settle like the arrows. */
 function LauncherDots({ screen }: { screen: PanelScreen }) {
   const selected = useScreenSlice(screen, (s) => s.selectedSiteIndex);
-  return <IndicatorDots count={listaredes.length} selected={selected} testID="launcher-dots" />;
+  return <IndicatorDots count={kLauncherSites.length} selected={selected} testID="launcher-dots" />;
 }
 
 const styles = StyleSheet.create({

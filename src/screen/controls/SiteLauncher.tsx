@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-n
 
 import { assetImage } from '../../appData/assetImages';
 import { carouselGeometry } from '../../ui/carouselRules';
-import { listaredes } from '../picker/course';
 import { kLauncherSites } from './launcherSites';
 import { PagedCarousel } from '../../ui/PagedCarousel';
 import type { PagedCarouselHandle } from '../../ui/PagedCarousel';
@@ -39,8 +38,8 @@ export const SiteLauncher = memo(function SiteLauncher({ onSiteTap, onSettled }:
     <PagedCarousel
       ref={carousel}
       height={200}
-      // The number of pages is that of listaredes; what they show is the launcher's own order.
-      itemCount={listaredes.length}
+      // One page per site, in the launcher's own order (listaredes numbers the same six).
+      itemCount={kLauncherSites.length}
       testID="site-launcher"
       onSettled={onSettled}
       renderPage={(i) => {
@@ -73,7 +72,7 @@ export const SiteLauncher = memo(function SiteLauncher({ onSiteTap, onSettled }:
  */
 export function LauncherMoreHints({ selected, width }: { selected: number; width: number }) {
   const strip = carouselGeometry(width).sidePadding;
-  const last = listaredes.length - 1;
+  const last = kLauncherSites.length - 1;
   // Made once per width: a settle that keeps an arrow renders nothing of it.
   const hints = useMemo(
     () => ({

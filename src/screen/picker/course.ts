@@ -1,4 +1,5 @@
 import { kFaces } from '../../faces/faceRegistry';
+import { kSocialSites } from '../controls/launcherSites';
 
 /** A two-colour linear gradient, from the top-left corner to the bottom-right corner. */
 export interface CourseGradient {
@@ -41,8 +42,8 @@ export const continueWatchingCourses: readonly Course[] = Object.freeze(
  * YouTube at 3 and Twitter at 4 here do not decide what a page shows.
  */
 export const listaredes: readonly Course[] = Object.freeze(
-  ['facebook', 'instagram', 'tiktok', 'youtube', 'twitter', 'pinterest'].map((name) =>
-    course({ courseTitle: name, courseSubtitle: '', imageFile: `${name}.png` }),
+  (['facebook', 'instagram', 'tiktok', 'youtube', 'twitter', 'pinterest'] as const).map((id) =>
+    course({ courseTitle: id, courseSubtitle: '', imageFile: kSocialSites[id].iconFile }),
   ),
 );
 
