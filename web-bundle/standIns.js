@@ -19,13 +19,23 @@ const WEB_STAND_INS = {
   'react-native-reanimated/lib/module/layoutReanimation/web/index.js': 'reanimatedWebLayout.js',
 };
 
+// Modules imported only for an effect they skip on the web (each keeps the
+// guard its test names), replaced there by an empty module.
+const WEB_EFFECT_STAND_INS = {
+  'react-native-reanimated/lib/module/layoutReanimation/animationsManager.js': {
+    standIn: 'reanimatedNoLayoutManager.js',
+    webGuard: 'if (!SHOULD_BE_USE_WEB) {',
+  },
+};
+
 /** The stand-in for a resolved module file on the web, or null to keep it. */
 function webStandIn(filePath) {
   const normalised = filePath.split(path.sep).join('/');
   const inside = normalised.lastIndexOf('/node_modules/');
   if (inside < 0) return null;
-  const standIn = WEB_STAND_INS[normalised.slice(inside + '/node_modules/'.length)];
+  const key = normalised.slice(inside + '/node_modules/'.length);
+  const standIn = WEB_STAND_INS[key] ?? WEB_EFFECT_STAND_INS[key]?.standIn;
   return standIn ? path.join(__dirname, standIn) : null;
 }
 
-module.exports = { WEB_STAND_INS, webStandIn };
+module.exports = { WEB_STAND_INS, WEB_EFFECT_STAND_INS, webStandIn };

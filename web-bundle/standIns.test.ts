@@ -5,8 +5,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { WEB_STAND_INS, webStandIn } = require('./standIns') as {
+const { WEB_STAND_INS, WEB_EFFECT_STAND_INS, webStandIn } = require('./standIns') as {
   WEB_STAND_INS: Record<string, string>;
+  WEB_EFFECT_STAND_INS: Record<string, { standIn: string; webGuard: string }>;
   webStandIn: (filePath: string) => string | null;
 };
 
@@ -36,6 +37,20 @@ describe('web stand-ins', () => {
       expect(wanted.size).toBeGreaterThan(0);
       const offered = exportedNames(readFileSync(join(__dirname, standIn), 'utf8'));
       expect([...wanted].filter((name) => !offered.has(name))).toEqual([]);
+      expect(webStandIn(originalPath)).toBe(join(__dirname, standIn));
+    },
+  );
+
+  // Emptied on the web: safe only while the original still exports nothing and
+  // still skips its effect there.
+  test.each(Object.entries(WEB_EFFECT_STAND_INS))(
+    '%s exports nothing and keeps its effect off the web',
+    (original, { standIn, webGuard }) => {
+      const originalPath = join(__dirname, '..', 'node_modules', original);
+      const source = readFileSync(originalPath, 'utf8');
+      expect([...exportedNames(source)]).toEqual([]);
+      expect(source).not.toMatch(/^export /m);
+      expect(source).toContain(webGuard);
       expect(webStandIn(originalPath)).toBe(join(__dirname, standIn));
     },
   );
