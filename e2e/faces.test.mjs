@@ -116,12 +116,7 @@ test('a slow site: the bar runs along the face top while it loads, with no React
 });
 
 test('offline, the face says so and Try again brings the page once back online; a refused connection shows the browser’s own page', async (t) => {
-  // In-process frames: with the framed site in a process of its own, the face
-  // stays blank after Try again (its page loads but is never laid out), a fault
-  // of the app's that is not what this test is about; it comes from the face
-  // having been taken out of the layout while the Open URL dialog, a modal,
-  // was up as the face was sent to its address.
-  const own = await startHarness({ inProcessFrames: true });
+  const own = await startHarness();
   t.after(() => own.close());
   const { page, context } = await openPicker(undefined, own);
   await context.setOffline(true);

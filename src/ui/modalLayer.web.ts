@@ -53,8 +53,34 @@ function holdFrameHidden(frame: HTMLIFrameElement): () => void {
   return hold('display', frame, () => {
     const old = frame.style.getPropertyValue('display');
     frame.style.setProperty('display', 'none');
-    return () => frame.style.setProperty('display', old);
+    return () => {
+      frame.style.setProperty('display', old);
+      if (!awaitingLoad.has(frame)) {
+        awaitingLoad.add(frame);
+        frame.addEventListener('load', () => relayFrameShown(frame), { once: true });
+      }
+    };
   });
+}
+
+/** Frames shown again whose next load is still to come. */
+const awaitingLoad = new WeakSet<HTMLIFrameElement>();
+
+/**
+ * A page that was still on its way into a frame as the frame was shown again
+ * can arrive believing its frame is not displayed (the browser hands the new
+ * page the state from when its load began), and then it is never laid out:
+ * the face stays blank through every later load in that frame. Hiding and
+ * showing the frame again within one task, once that page is in, tells it
+ * afresh; nothing is drawn in between, and the page keeps its state.
+ */
+function relayFrameShown(frame: HTMLIFrameElement): void {
+  awaitingLoad.delete(frame);
+  if (frame.style.getPropertyValue('display') === 'none') return;
+  const shown = frame.style.getPropertyValue('display');
+  frame.style.setProperty('display', 'none');
+  void frame.offsetWidth;
+  frame.style.setProperty('display', shown);
 }
 
 function topLayer(): Layer | undefined {
