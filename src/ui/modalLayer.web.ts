@@ -48,39 +48,55 @@ function holdAttribute(el: Element, name: string, value: string): () => void {
  * displayed cannot take the focus (in a browser that runs it in a process of
  * its own), so each frame outside the modal is out of the layout while the
  * modal is up; its page, and where it was scrolled to, are kept.
+ *
+ * A page that is on its way into a frame as the frame is hidden or shown can
+ * arrive with the frame's state from when its load began (the browser tells
+ * the page that is in, not the one still coming): hidden, it would still take
+ * the focus; shown, it would never be laid out and the face would stay blank
+ * through every later load in that frame. So the page that comes in next is
+ * told again, once it is in.
  */
 function holdFrameHidden(frame: HTMLIFrameElement): () => void {
   return hold('display', frame, () => {
     const old = frame.style.getPropertyValue('display');
     frame.style.setProperty('display', 'none');
+    const retell = () => retellDisplay(frame, old);
+    frame.addEventListener('load', retell);
+    hiddenFrames.set(frame, old);
     return () => {
+      frame.removeEventListener('load', retell);
+      hiddenFrames.delete(frame);
       frame.style.setProperty('display', old);
       if (!awaitingLoad.has(frame)) {
         awaitingLoad.add(frame);
-        frame.addEventListener('load', () => relayFrameShown(frame), { once: true });
+        frame.addEventListener(
+          'load',
+          () => {
+            awaitingLoad.delete(frame);
+            if (!hiddenFrames.has(frame)) retellDisplay(frame, 'none');
+          },
+          { once: true },
+        );
       }
     };
   });
 }
 
+/** Frames hidden by a modal, with the display they had. */
+const hiddenFrames = new Map<HTMLIFrameElement, string>();
 /** Frames shown again whose next load is still to come. */
 const awaitingLoad = new WeakSet<HTMLIFrameElement>();
 
 /**
- * A page that was still on its way into a frame as the frame was shown again
- * can arrive believing its frame is not displayed (the browser hands the new
- * page the state from when its load began), and then it is never laid out:
- * the face stays blank through every later load in that frame. Hiding and
- * showing the frame again within one task, once that page is in, tells it
- * afresh; nothing is drawn in between, and the page keeps its state.
+ * Tells a frame's page again whether its frame is displayed: a switch to
+ * `other` and back within one task, laid out in between so the browser
+ * passes both on. Nothing is drawn in between, and the page keeps its state.
  */
-function relayFrameShown(frame: HTMLIFrameElement): void {
-  awaitingLoad.delete(frame);
-  if (frame.style.getPropertyValue('display') === 'none') return;
-  const shown = frame.style.getPropertyValue('display');
-  frame.style.setProperty('display', 'none');
+function retellDisplay(frame: HTMLIFrameElement, other: string): void {
+  const now = frame.style.getPropertyValue('display');
+  frame.style.setProperty('display', other);
   void frame.offsetWidth;
-  frame.style.setProperty('display', shown);
+  frame.style.setProperty('display', now);
 }
 
 function topLayer(): Layer | undefined {
@@ -116,7 +132,12 @@ const kSettleChecksMs = [0, 50, 150, 300];
 
 // The window's blur event comes while focus is moving into a frame; focus
 // can be taken back only once that move is over.
-const onWindowBlur = () => setTimeout(() => refocus(), 0);
+// A frame that could take it is one whose page came in believing itself
+// displayed: it is told again at once, so it cannot take it a second time.
+const onWindowBlur = () => {
+  for (const [frame, shown] of hiddenFrames) retellDisplay(frame, shown);
+  setTimeout(() => refocus(), 0);
+};
 // A frame made while a modal is up (a face built behind it) is hidden too.
 const frameWatch =
   typeof MutationObserver === 'undefined'
