@@ -408,11 +408,9 @@ export function rendererPss() {
 
 /**
  * The benchmark's browser: the same phone context, host rules and stand-in
- * sites as the browser tests, but with site isolation on, as people's browsers
- * run: each site's frames live in a renderer process of their own. (The
- * browser tests turn it off because this Chromium routes a held touch on a
- * cross-process frame late; the benchmark's gestures start on the faces' edge
- * strips, in the page's own process.) `SITE_ISOLATION=0` turns it off.
+ * sites as the browser tests, with site isolation on as in the browser tests
+ * and in people's browsers: each site's frames live in a renderer process of
+ * their own. `SITE_ISOLATION=0` turns it off, to compare.
  */
 export async function startHarness() {
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });

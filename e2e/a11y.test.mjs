@@ -316,6 +316,14 @@ test('a press dims the card and the round button it rests on, with no React comm
   await flickPanelOpen(page);
   await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
   await waitOpaque(page, card(1));
+  // The start's deferred work (the waves and the ads, which wait for face 1's
+  // load or an idle moment) has landed, so what commits while a finger is
+  // held comes from the press alone.
+  await page.waitForSelector(byTestId('native-ad-tile'));
+  await until(
+    async () => (await page.locator('[data-testid="animated-wave"] path').count()) === 3,
+    'the waves mounted',
+  );
   const targets = [
     { what: 'card 1', selector: card(1), then: byTestId('face-controls-1') },
     { what: 'the add button', selector: ADD_BUTTON, then: URL_FIELD },
