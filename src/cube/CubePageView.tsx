@@ -1,7 +1,6 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedReaction, useAnimatedRef, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -13,9 +12,9 @@ import { CubeTurner } from './cubeTurner';
 import { holdScrollAt } from './holdScroll';
 import { cubeAtRest, kNoHold, resizeHold, swipeLimit } from './pagerGuards';
 import { useScrollOffset } from './scrollOffset';
-
-/** How long a whole face must stay still to count as a rest. */
-const kQuietMs = 150;
+import { PageSlot, useBuiltPages } from './builtPages';
+import { usePagerSize } from './usePagerSize';
+import { useRestWatch } from './useRestWatch';
 
 export interface CubePageViewProps {
   /** Number of pages. */
@@ -45,61 +44,6 @@ export interface CubePageViewProps {
 }
 
 /**
- * The built pages, outside React state: each slot renders its own page and
- * hears only of its own build, so building a page mid-swipe commits that
- * page's subtree and nothing else (not the scroll view, not the other slots).
- */
-class BuiltPages {
-  private readonly elements: ReactNode[] = [];
-  private readonly shows = new Map<number, (page: ReactNode) => void>();
-
-  get count(): number {
-    return this.elements.length;
-  }
-
-  elementAt(index: number): ReactNode {
-    return this.elements[index] ?? null;
-  }
-
-  add(page: ReactNode): void {
-    const index = this.elements.length;
-    this.elements.push(page);
-    const show = this.shows.get(index);
-    // A transition lets React render the new page in slices between frames
-    // of the swipe, rather than in one task that makes a frame late.
-    if (show) startTransition(() => show(page));
-  }
-
-  /** Called by slot `index` once it is mounted, with the setter that shows its page. */
-  attach(index: number, show: (page: ReactNode) => void): () => void {
-    this.shows.set(index, show);
-    // A page built between the slot's render and this call is shown now.
-    show(this.elementAt(index));
-    return () => {
-      if (this.shows.get(index) === show) this.shows.delete(index);
-    };
-  }
-}
-
-interface PageSlotProps {
-  index: number;
-  width: number;
-  height: number;
-  built: BuiltPages;
-}
-
-/** One page's place in the scroll view; empty until its page is built, then holds it for good. */
-const PageSlot = memo(function PageSlot({ index, width, height, built }: PageSlotProps) {
-  const [page, setPage] = useState<ReactNode>(() => built.elementAt(index));
-  useLayoutEffect(() => built.attach(index, setPage), [built, index]);
-  return (
-    <View style={[{ width, height }, cubeSnap.pageStyle]} collapsable={false}>
-      {page}
-    </View>
-  );
-});
-
-/**
  * A horizontal pager whose pages turn like the faces of a cube. Fills its parent.
  *
  * The scroll view does the paging, snapping and bouncing; every scroll update
@@ -116,23 +60,15 @@ export function CubePageView({
   renderTurner,
   onAtRest,
 }: CubePageViewProps) {
-  const window = useWindowDimensions();
-  // Until the first layout the pager is assumed to fill the window, so page 0
-  // is built and sized at the first frame.
-  const [size, setSize] = useState({ width: window.width, height: window.height, page: 0 });
   const pageNotifier = useSharedValue(0);
   const lastReported = useSharedValue(0);
   const builtThrough = useSharedValue(0);
   const ownPosition = useSharedValue(0);
   const [position] = useState(() => scrollPosition ?? ownPosition);
-  // Built pages, in index order; once built, a page's element is kept, so
-  // turning it away never unmounts or rebuilds it.
-  const [built] = useState(() => {
-    const pages = new BuiltPages();
-    if (itemCount > 0) pages.add(itemBuilder(0, pageNotifier));
-    return pages;
-  });
+  // Built pages, in index order.
+  const { built, buildThrough } = useBuiltPages(itemCount, itemBuilder, pageNotifier);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const { size, pageWidth, onLayout } = usePagerSize(pageNotifier, scrollRef);
   // Resize and rest bookkeeping (see pagerGuards).
   const seenWidth = useSharedValue(0);
   const hold = useSharedValue(kNoHold);
@@ -143,42 +79,10 @@ export function CubePageView({
   // A turn without a swipe (keys, screen readers) is under way until the next rest.
   const turnRequested = useSharedValue(false);
   const scrollSeq = useSharedValue(0);
-  // A whole face in view is a rest only once the scroll has also been quiet
-  // for a moment: a fling may pass exactly over a face on its way.
-  const [restWatch] = useState(() => ({ timer: null as ReturnType<typeof setTimeout> | null }));
-  const maybeRest = useCallback(() => {
-    const wait = (seq: number) => {
-      if (restWatch.timer !== null) clearTimeout(restWatch.timer);
-      restWatch.timer = setTimeout(() => {
-        restWatch.timer = null;
-        if (!cubeAtRest(pageNotifier.get(), fingerDown.get() || dragging.get())) return;
-        const now = scrollSeq.get();
-        if (now !== seq) return wait(now);
-        swipeStart.set(kNoHold);
-        turnRequested.set(false);
-        onAtRest?.();
-      }, kQuietMs);
-    };
-    wait(scrollSeq.get());
-  }, [restWatch, pageNotifier, fingerDown, dragging, scrollSeq, swipeStart, turnRequested, onAtRest]);
-  useEffect(
-    () => () => {
-      if (restWatch.timer !== null) clearTimeout(restWatch.timer);
-    },
-    [restWatch],
+  const maybeRest = useRestWatch(
+    { pageNotifier, fingerDown, dragging, scrollSeq, swipeStart, turnRequested },
+    onAtRest,
   );
-
-  const buildThrough = useCallback(
-    (last: number) => {
-      for (let index = built.count; index <= last && index < itemCount; index++)
-        built.add(itemBuilder(index, pageNotifier));
-    },
-    [built, itemBuilder, itemCount, pageNotifier],
-  );
-
-  // The page width as laid out, for reading the offset without measuring.
-  const pageWidth = useSharedValue(size.width);
-  useEffect(() => pageWidth.set(size.width), [pageWidth, size.width]);
 
   const onOffset = (x: number, width: number) => {
     'worklet';
@@ -247,23 +151,6 @@ export function CubePageView({
       maybeRest();
     }
   }, [fingerDown, wasAtRest, pageNotifier, dragging, maybeRest]);
-
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      if (width === size.width && height === size.height) return;
-      // The page shown before the resize, to keep in view at the new width.
-      setSize({ width, height, page: nearestPage(pageNotifier.get()) });
-    },
-    [size, pageNotifier],
-  );
-
-  // Once the pages have their new width, put the page that was shown back in
-  // view (the scroll offset is in pixels, so it would drift).
-  useEffect(() => {
-    if (size.width > 0 && size.page > 0)
-      scrollRef.current?.scrollTo({ x: size.page * size.width, animated: false });
-  }, [size, scrollRef]);
 
   // Turns without a swipe scroll the pager like a finger would, so they are
   // page changes like any other; with less motion asked for, in one step.
