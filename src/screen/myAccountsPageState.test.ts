@@ -46,6 +46,8 @@ describe('main screen state: loads into faces', () => {
     const onChange = jest.fn();
     const unsubscribe = state.subscribe(onChange);
     const before = state.getSnapshot();
+    // Untyped, the field is empty but the typed address is none at all.
+    expect([state.typedUrl, state.urlFieldText]).toEqual([null, '']);
     state.setTypedUrl('example.org');
     expect([state.typedUrl, state.urlFieldText]).toEqual(['example.org', 'example.org']);
     state.setSelectedSiteIndex(0);

@@ -25,8 +25,10 @@ export class _MyAccountsPageState implements PanelScreen {
   /** Each face's web view controller, once the web view has reported its creation. */
   private readonly _controllers = new Map<FaceNumber, FaceController>();
   enteredUrl: string | null = null;
-  typedUrl: string | null = null;
+  /** The Open URL field's text: the one copy of the typed address. */
   readonly urlFieldController = new TextFieldController();
+  /** Whether the field has been typed in yet (`typedUrl` is null until then). */
+  private _typed = false;
   selectedSiteIndex = 0;
   readonly ads = new AdPlacements();
   /** The face the cube shows (nearest page), for the system back action. */
@@ -124,6 +126,10 @@ export class _MyAccountsPageState implements PanelScreen {
     return this.urlFieldController.text;
   }
 
+  get typedUrl(): string | null {
+    return this._typed ? this.urlFieldController.text : null;
+  }
+
   setSelectedSiteIndex(index: number): void {
     if (index === this.selectedSiteIndex) return;
     this.setState(() => {
@@ -134,7 +140,7 @@ export class _MyAccountsPageState implements PanelScreen {
   setTypedUrl(text: string): void {
     this.setState(() => {
       this.urlFieldController.text = text;
-      this.typedUrl = text;
+      this._typed = true;
     });
   }
 
