@@ -13,8 +13,6 @@ import Animated, {
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { fadeInDelayMs, fadeInValues, kFadeInDurationMs } from './fadeInTiming';
 
-export { _AniProps } from './fadeInTiming';
-
 export interface FadeInProps {
   delay: number;
   children: ReactNode;

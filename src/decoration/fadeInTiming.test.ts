@@ -1,4 +1,15 @@
-import { _AniProps, aniPropText, fadeInDelayMs, fadeInValues, kFadeInDurationMs } from './fadeInTiming';
+import { fadeInDelayMs, fadeInValues, kFadeInDurationMs } from './fadeInTiming';
+
+/** The two animated properties of an entrance. */
+enum _AniProps {
+  opacity = 'opacity',
+  translateX = 'translateX',
+}
+
+/** "_AniProps.opacity", "_AniProps.translateX". */
+function aniPropText(prop: _AniProps): string {
+  return `_AniProps.${prop}`;
+}
 
 /** What the linear timing gives at `elapsedMs` since the wrapper was first shown. */
 function fadeInProgress(elapsedMs: number, delayMs: number): number {
@@ -38,4 +49,6 @@ describe('entrance with delay 1.4', () => {
 test('the track keys read as enumeration members', () => {
   expect(aniPropText(_AniProps.opacity)).toBe('_AniProps.opacity');
   expect(aniPropText(_AniProps.translateX)).toBe('_AniProps.translateX');
+  // The entrance's tracks are exactly these two.
+  expect(Object.keys(fadeInValues(0)).sort()).toEqual(Object.values(_AniProps).sort());
 });

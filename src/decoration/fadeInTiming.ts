@@ -1,16 +1,5 @@
 import { roundHalfAwayFromZero } from '../lib/rounding';
 
-/** The two animated properties of an entrance. */
-export enum _AniProps {
-  opacity = 'opacity',
-  translateX = 'translateX',
-}
-
-/** "_AniProps.opacity", "_AniProps.translateX". */
-export function aniPropText(prop: _AniProps): string {
-  return `_AniProps.${prop}`;
-}
-
 export const kFadeInDurationMs = 500;
 /** The entrance starts this far to the right of its place. */
 export const kFadeInShift = 130;

@@ -1,5 +1,4 @@
 import {
-  CurvePainter,
   kWaveFillColor,
   kWaveSteps,
   waveOutline,
@@ -9,7 +8,40 @@ import {
   wavePhaseAt,
   waveStepAt,
 } from './waveCurve';
-import type { WaveCanvas } from './waveCurve';
+
+// The app draws its waves from `wavePath`; this painter draws the same
+// outline through canvas calls, so a test can see each part of the shape.
+/** What a painter draws on: moves, quadratic curves, lines and a filled close. */
+interface WaveCanvas {
+  moveTo(x: number, y: number): void;
+  quadraticBezierTo(cx: number, cy: number, x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  closeAndFill(argb: number): void;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** Draws one wave at phase `value`; a new painter is made for every frame. */
+class CurvePainter {
+  constructor(readonly value: number) {}
+
+  paint(canvas: WaveCanvas, size: Size): void {
+    const o = waveOutline(this.value, size.width, size.height);
+    canvas.moveTo(o.start.x, o.start.y);
+    canvas.quadraticBezierTo(o.control.x, o.control.y, o.end.x, o.end.y);
+    canvas.lineTo(o.bottomRight.x, o.bottomRight.y);
+    canvas.lineTo(o.bottomLeft.x, o.bottomLeft.y);
+    canvas.closeAndFill(kWaveFillColor);
+  }
+
+  /** The painted outline as SVG path data. */
+  toPath(size: Size): string {
+    return wavePath(this.value, size.width, size.height);
+  }
+}
 
 const w = 390;
 const h = 400;

@@ -99,35 +99,3 @@ export function waveStepAt(elapsedMs: number, periodMs: number, steps = kWaveSte
   if (!(periodMs > 0) || !(elapsedMs > 0) || !(steps > 0)) return 0;
   return Math.round(((elapsedMs % periodMs) / periodMs) * steps) % steps;
 }
-
-/** What a painter draws on: moves, quadratic curves, lines and a filled close. */
-export interface WaveCanvas {
-  moveTo(x: number, y: number): void;
-  quadraticBezierTo(cx: number, cy: number, x: number, y: number): void;
-  lineTo(x: number, y: number): void;
-  closeAndFill(argb: number): void;
-}
-
-export interface Size {
-  width: number;
-  height: number;
-}
-
-/** Draws one wave at phase `value`; a new painter is made for every frame. */
-export class CurvePainter {
-  constructor(readonly value: number) {}
-
-  paint(canvas: WaveCanvas, size: Size): void {
-    const o = waveOutline(this.value, size.width, size.height);
-    canvas.moveTo(o.start.x, o.start.y);
-    canvas.quadraticBezierTo(o.control.x, o.control.y, o.end.x, o.end.y);
-    canvas.lineTo(o.bottomRight.x, o.bottomRight.y);
-    canvas.lineTo(o.bottomLeft.x, o.bottomLeft.y);
-    canvas.closeAndFill(kWaveFillColor);
-  }
-
-  /** The painted outline as SVG path data. */
-  toPath(size: Size): string {
-    return wavePath(this.value, size.width, size.height);
-  }
-}
