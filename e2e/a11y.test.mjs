@@ -10,6 +10,8 @@ import {
   byTestId,
   card,
   centre,
+  CLOSED,
+  CLOSED_RAISED,
   CLOSE_AD,
   countCommits,
   drag,
@@ -67,10 +69,10 @@ async function tabTo(page, selector) {
 
 const TOGGLE = byTestId('panel-toggle');
 const TURNER = byTestId('cube-turner');
-/** Closed at 30 or, with the native ad loaded, 50. */
+/** Closed at 30 or, with the native ad loaded, on its raised strip. */
 async function isClosed(page) {
   const h = await sheetHeight(page);
-  return near(h, 30) || near(h, 50);
+  return near(h, CLOSED) || near(h, CLOSED_RAISED);
 }
 
 test('axe finds no serious or critical violation in any state', async () => {
@@ -95,6 +97,14 @@ test('axe finds no serious or critical violation in any state', async () => {
   await waitOpaque(page, card(1));
   await check('picker');
   await check('native tile', { include: byTestId('native-ad-tile') });
+  await page.focus(card(1));
+  await page.keyboard.press('Shift+F10');
+  await page.waitForSelector(byTestId('face-menu'));
+  await page.waitForTimeout(400);
+  await screenshot(page, 'a11y-face-menu');
+  await check('face menu');
+  await page.keyboard.press('Escape');
+  await until(async () => (await page.locator(byTestId('face-menu')).count()) === 0, 'the menu closed');
 
   for (const n of [1, 2, 3, 4]) {
     await centreCard(page, n);
@@ -178,29 +188,48 @@ test('keyboard alone: open the panel, pick each face, turn the cube to every fac
   await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
   assert.equal(await page.getAttribute(TOGGLE, 'aria-expanded'), 'true');
 
+  // What a card opens takes the focus on its first control (Back), and Back
+  // hands it to the first card of the new picker.
   for (const n of [1, 2, 3, 4]) {
     await tabTo(page, card(n));
     await page.keyboard.press('Enter');
     await page.waitForSelector(byTestId(`face-controls-${n}`));
     assert.equal(lines.filter((l) => /^(lado|inicio)/.test(l)).at(-1), n === 3 ? 'lado 3' : `lado${n}`);
+    await until(async () => (await focused(page)) === 'Back', `the focus on face ${n}'s Back`);
     if (n < 4) {
-      await tabTo(page, BACK_BUTTON);
       await page.keyboard.press('Enter');
       await page.waitForSelector(byTestId('face-picker'));
+      await until(async () => (await focused(page)) === 'card-SIDE 1', 'the focus on the first card');
     }
   }
-  // Face 4's first site, Facebook: the tap's interstitial comes up with the
-  // focus on its close button, and Enter closes it.
+  // Face 4's first site, Facebook, loaded from face 4's controls while face 1
+  // is in front: back on the cards, the cube turns to face 4 as a keyboard
+  // turn would (three page changes), and the tap's interstitial comes up once
+  // it rests, with the focus on its close button; Enter closes it.
   await tabTo(page, byTestId('site-Facebook'));
   await page.keyboard.press('Enter');
   await until(() => lines.includes('0'), 'the launcher line');
+  await until(
+    async () => (await page.getAttribute(TURNER, 'aria-valuenow')) === '4',
+    'the cube turned to the loaded face',
+  );
+  await until(async () => pageChanges(lines).length === 3, 'three page changes');
+  // Attached: the interstitial may already be up, and frames are out of the layout under a modal.
+  await page.waitForSelector(faceFrame(4), { state: 'attached' });
+  assert.match(await page.getAttribute(faceFrame(4), 'src'), /^https:\/\/m\.facebook\.com/);
+  assert.equal(await page.getAttribute(TURNER, 'aria-label'), 'Face 4 of 4, m.facebook.com');
   await page.waitForSelector(INTERSTITIAL);
   await until(async () => (await focused(page)) === 'Close ad', 'the focus on the ad close button');
   await page.keyboard.press('Enter');
   await until(async () => (await page.locator(INTERSTITIAL).count()) === 0, 'the ad closed');
 
-  // Enter on the handle closes the panel again.
-  await tabTo(page, TOGGLE);
+  // Escape closes the panel; the focus, which was in what went out of reach,
+  // lands on the handle, where Enter opens and closes the panel again.
+  await page.keyboard.press('Escape');
+  await until(() => isClosed(page), 'the panel closed by Escape');
+  assert.equal(await focused(page), 'panel-toggle');
+  await page.keyboard.press('Enter');
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open again');
   await page.keyboard.press('Enter');
   await until(() => isClosed(page), 'the panel closed');
   assert.deepEqual(await clipScroll(), [0, 0, 0]);
@@ -208,20 +237,7 @@ test('keyboard alone: open the panel, pick each face, turn the cube to every fac
   // The cube by its arrow keys: each turn is a page change like a swipe's,
   // and the fourth one offers the interstitial as a swipe's would.
   await tabTo(page, TURNER);
-  assert.equal(await page.getAttribute(TURNER, 'aria-label'), 'Face 1 of 4, m.facebook.com');
   await screenshot(page, 'a11y-keyboard-cube');
-  for (const face of [2, 3, 4]) {
-    await page.keyboard.press('ArrowRight');
-    await until(async () => pageChanges(lines).length === face - 1, `the turn to face ${face}`);
-    await until(
-      async () => (await page.getAttribute(TURNER, 'aria-valuenow')) === String(face),
-      `face ${face} announced`,
-    );
-  }
-  // Face 4, first shown now, opens on Facebook, loaded by keyboard above.
-  await page.waitForSelector(faceFrame(4));
-  assert.match(await page.getAttribute(faceFrame(4), 'src'), /^https:\/\/m\.facebook\.com/);
-  assert.equal(await page.getAttribute(TURNER, 'aria-label'), 'Face 4 of 4, m.facebook.com');
   await page.keyboard.press('ArrowRight');
   await page.waitForTimeout(500);
   assert.equal(pageChanges(lines).length, 3, 'no turn past the last face');
@@ -236,8 +252,125 @@ test('keyboard alone: open the panel, pick each face, turn the cube to every fac
   await page.keyboard.press('Enter');
   await until(async () => (await page.locator(INTERSTITIAL).count()) === 0, 'the ad closed');
   assert.equal(await focused(page), 'cube-turner', 'the focus back on the cube');
+  // Face 1 turned away is out of the Tab order and the accessibility tree.
+  const faceOneHidden = () =>
+    page.$eval(faceFrame(1), (el) => !!el.closest('[inert]') && !!el.closest('[aria-hidden="true"]'));
+  assert.ok(await faceOneHidden(), 'face 1 out of reach while turned away');
   await page.keyboard.press('Home');
   await until(async () => (await page.getAttribute(TURNER, 'aria-valuenow')) === '1', 'back on face 1');
+  await until(async () => !(await faceOneHidden()), 'face 1 in reach again');
+  assert.equal(await page.getAttribute(TURNER, 'aria-label'), 'Face 1 of 4, m.facebook.com');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('keyboard alone: the face menu, the dialog and the picker keep the focus where the person is', async () => {
+  const { page, errors, context } = await openApp(harness);
+  await page.waitForSelector(faceFrame(1));
+  await tabTo(page, TOGGLE);
+  await page.keyboard.press('Enter');
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
+  await waitOpaque(page, card(1));
+
+  // ArrowRight scrolls the picker; the focus follows to the card shown.
+  await tabTo(page, card(1));
+  await page.keyboard.press('ArrowRight');
+  await until(async () => (await focused(page)) === 'card-SIDE 2', 'the focus on the shown card');
+  const menuItem = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+  // The face menu: Shift+F10 and the ContextMenu key open it on the focused
+  // card, the focus on its first entry; the arrows move through its entries
+  // and round; Escape closes it, and the focus is back on the card.
+  for (const key of ['Shift+F10', 'ContextMenu']) {
+    await page.keyboard.press(key);
+    await page.waitForSelector(byTestId('face-menu'));
+    await until(async () => (await menuItem()) === 'face-menu-reload', `${key}: the focus on Reload`);
+    assert.match(await page.textContent(byTestId('face-menu-barrier') + ' ~ *'), /SIDE 2/);
+    const walk = [];
+    for (const k of [
+      'ArrowDown',
+      'ArrowDown',
+      'ArrowDown',
+      'ArrowDown',
+      'ArrowDown',
+      'ArrowUp',
+      'End',
+      'Home',
+    ]) {
+      await page.keyboard.press(k);
+      walk.push(await menuItem());
+    }
+    assert.deepEqual(walk, [
+      'face-menu-copy',
+      'face-menu-share',
+      'face-menu-open',
+      'face-menu-cancel',
+      'face-menu-reload',
+      'face-menu-cancel',
+      'face-menu-cancel',
+      'face-menu-reload',
+    ]);
+    await page.keyboard.press('Escape');
+    await until(async () => (await page.locator(byTestId('face-menu')).count()) === 0, 'the menu closed');
+    await until(async () => (await focused(page)) === 'card-SIDE 2', `${key}: the focus back on the card`);
+  }
+  // Enter on an entry runs it; the focus comes back to the card.
+  await page.keyboard.press('Shift+F10');
+  await until(async () => (await menuItem()) === 'face-menu-reload', 'the focus on Reload');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await page.waitForSelector(byTestId('face-menu-notice'));
+  await until(async () => (await focused(page)) === 'card-SIDE 2', 'the focus back after Copy address');
+
+  // The dialog hands the focus back to the add button however it closes,
+  // and keeps it in the field after a refusal.
+  await page.keyboard.press('Enter');
+  await page.waitForSelector(byTestId('face-controls-2'));
+  const closers = [
+    ['Escape', () => page.keyboard.press('Escape')],
+    [
+      'CANCEL',
+      async () => {
+        await tabTo(page, byTestId('dialog-cancel'));
+        await page.keyboard.press('Enter');
+      },
+    ],
+    ['the backdrop', () => tap(page, 195, 60)],
+  ];
+  for (const [how, close] of closers) {
+    await tabTo(page, ADD_BUTTON);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(URL_FIELD);
+    await until(async () => (await focused(page)) === 'url-field', 'the focus in the field');
+    // As in the other tests: the dialog's entrance ends before it is closed.
+    await page.waitForTimeout(400);
+    await close();
+    await until(async () => (await page.locator(URL_FIELD).count()) === 0, `closed by ${how}`).catch(
+      async (e) => {
+        await screenshot(page, 'a11y-dialog-not-closed');
+        throw e;
+      },
+    );
+    await until(async () => (await focused(page)) === 'Open URL', `${how}: the focus back on the add button`);
+  }
+  await page.keyboard.press('Enter');
+  await page.waitForSelector(URL_FIELD);
+  await page.waitForTimeout(400);
+  await page.keyboard.type('mailto:someone@example.org');
+  await page.keyboard.press('Enter');
+  await page.waitForSelector(byTestId('url-refusal'));
+  assert.equal(await focused(page), 'url-field', 'the focus stays in the field after a refusal');
+  await page.keyboard.press('Escape');
+  await until(async () => (await focused(page)) === 'Open URL', 'the focus back on the add button');
+
+  // No Tab stop without a role and a name, in the controls or elsewhere.
+  const nameless = await page.evaluate(() =>
+    [...document.querySelectorAll('[tabindex="0"], button, a[href], input')]
+      .filter((el) => !el.closest('[inert]'))
+      .filter((el) => !el.getAttribute('role') && !['A', 'BUTTON', 'INPUT'].includes(el.tagName))
+      .map((el) => el.outerHTML.slice(0, 80)),
+  );
+  assert.deepEqual(nameless, []);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -346,6 +479,141 @@ test('a press dims the card and the round button it rests on, with no React comm
   await page.keyboard.press('Escape');
   await until(async () => (await page.locator(URL_FIELD).count()) === 0, 'the dialog closed');
   await waitOpaque(page, ADD_BUTTON);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Boxes of the picker's first card and of its texts and drawing. */
+function cardParts(page) {
+  return page.$eval(card(1), (el) => {
+    const box = (e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, right: r.right, bottom: r.bottom };
+    };
+    // The lines' ink, not their blocks: a range over each text.
+    const texts = [...el.querySelectorAll('div[dir]')]
+      .filter((t) => t.textContent)
+      .map((t) => {
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        return box(range);
+      });
+    const image = el.querySelector('img') ?? el.querySelector('[style*="background-image"]');
+    // The drawing fills the right 60 % of the illustration; sparkles lie left of it.
+    const drawn = image ? box(image) : null;
+    if (drawn) drawn.x = drawn.right - 0.6 * (drawn.right - drawn.x);
+    return { card: box(el), texts, image: drawn };
+  });
+}
+const inside = (a, b) =>
+  a.x >= b.x - 0.5 && a.y >= b.y - 0.5 && a.right <= b.right + 0.5 && a.bottom <= b.bottom + 0.5;
+const apart = (a, b) => a.right <= b.x || b.right <= a.x || a.bottom <= b.y || b.bottom <= a.y;
+
+for (const [width, height] of [
+  [390, 844],
+  [360, 640],
+  [320, 568],
+  [844, 390],
+  [768, 1024],
+]) {
+  test(`at ${width}×${height}: axe finds nothing serious, the card's lines clear of its drawing, the menu capped`, async () => {
+    const { page, errors, context } = await openApp(harness, {
+      viewport: { width, height },
+      query: 'ads=native:ok',
+    });
+    await page.waitForSelector(faceFrame(1));
+    await page.waitForSelector(byTestId('native-ad-tile'));
+    await page.keyboard.press('Tab');
+    await tabTo(page, TOGGLE);
+    await page.keyboard.press('Enter');
+    await waitOpaque(page, card(1));
+    await page.waitForTimeout(300);
+    await screenshot(page, `a11y-${width}x${height}-picker`);
+    const parts = await cardParts(page);
+    for (const t of parts.texts) {
+      assert.ok(inside(t, parts.card), `a line inside its card: ${JSON.stringify(t)}`);
+      if (parts.image) assert.ok(apart(t, parts.image), `a line clear of the drawing: ${JSON.stringify(t)}`);
+    }
+    const dots = await page.$eval(byTestId('picker-dots'), (el) => el.getBoundingClientRect().bottom);
+    assert.ok(dots <= height - 8, `the dots ${height - dots} px above the screen's bottom`);
+    const found = await severeViolations(page);
+    assert.deepEqual(found, [], describeViolations(found));
+    await page.focus(card(1));
+    await page.keyboard.press('Shift+F10');
+    await page.waitForSelector(byTestId('face-menu'));
+    await page.waitForTimeout(400);
+    await screenshot(page, `a11y-${width}x${height}-menu`);
+    const menu = await page.$eval(byTestId('face-menu'), (el) => el.getBoundingClientRect());
+    assert.ok(menu.width <= 420.5 && menu.width <= width, `the menu ${menu.width} wide`);
+    assert.ok(menu.bottom <= height && menu.top >= 0, 'the menu whole on the screen');
+    await page.keyboard.press('Escape');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('with a 32-px browser font the text is twice its size and its boxes grow with it, nothing cut', async () => {
+  const { page, errors, context } = await openApp(harness);
+  // The browser's own font size setting, as a person sets it.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+  await page.reload();
+  await page.waitForSelector(faceFrame(1));
+  await tabTo(page, TOGGLE);
+  await page.keyboard.press('Enter');
+  await waitOpaque(page, card(1));
+  await page.waitForTimeout(300);
+  await screenshot(page, 'a11y-32px-picker');
+  const title = await page.$eval(card(1), (el) =>
+    Math.max(...[...el.querySelectorAll('div[dir]')].map((t) => parseFloat(getComputedStyle(t).fontSize))),
+  );
+  assert.equal(title, 44, 'the card title at twice its 22');
+  const parts = await cardParts(page);
+  for (const t of parts.texts)
+    assert.ok(inside(t, parts.card), `a line inside its card: ${JSON.stringify(t)}`);
+  const carousel = await page.$eval(byTestId('picker-carousel'), (el) => el.getBoundingClientRect());
+  assert.ok(parts.card.bottom <= carousel.bottom, 'the card whole in its carousel');
+
+  await tabTo(page, card(1));
+  await page.keyboard.press('Enter');
+  await page.waitForSelector(byTestId('face-controls-1'));
+  await tabTo(page, ADD_BUTTON);
+  await page.keyboard.press('Enter');
+  await page.waitForSelector(URL_FIELD);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'a11y-32px-dialog');
+  // Each button shows its whole label.
+  const cut = await page.$$eval(
+    '[data-testid="dialog-cancel"], [data-testid="dialog-ok"]',
+    (els) =>
+      els.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).length,
+  );
+  assert.equal(cut, 0);
+  const found = await severeViolations(page);
+  assert.deepEqual(found, [], describeViolations(found));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('in forced colours the buttons keep their edges and the scrims stay', async () => {
+  const { page, errors, context } = await openApp(harness);
+  await page.emulateMedia({ forcedColors: 'active' });
+  await page.waitForSelector(faceFrame(1));
+  await flickPanelOpen(page);
+  await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
+  await waitOpaque(page, card(1));
+  await tapOn(page, card(1));
+  await waitOpaque(page, ADD_BUTTON);
+  await tapOn(page, ADD_BUTTON);
+  await page.waitForSelector(URL_FIELD);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'a11y-forced-dialog');
+  const edges = await page.$$eval('[data-testid="dialog-cancel"], [data-testid="dialog-ok"]', (els) =>
+    els.map((el) => getComputedStyle(el).outlineStyle),
+  );
+  assert.deepEqual(edges, ['solid', 'solid']);
+  const scrim = await page.$eval(byTestId('dialog-barrier'), (el) => getComputedStyle(el).backgroundColor);
+  assert.notEqual(scrim, 'rgba(0, 0, 0, 0)', 'the scrim is drawn');
   assert.deepEqual(errors, []);
   await context.close();
 });

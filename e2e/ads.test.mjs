@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
+  CLOSED_RAISED,
+  HANDLE_BAND,
   drag,
   nextFace,
   openApp,
@@ -34,11 +36,7 @@ function measure(page) {
     };
     const byId = (id) => document.querySelector(`[data-testid="${id}"]`);
     const sheet = byId('panel-sheet');
-    // The drag handle: the 42 × 4 bar in the panel's content column.
-    const handle = [...(sheet ?? document).querySelectorAll('div')].find((el) => {
-      const r = el.getBoundingClientRect();
-      return r.width === 42 && r.height === 4;
-    });
+    const handle = byId('panel-handle');
     return {
       sheet: box(sheet),
       slot: box(byId('native-ad-slot')),
@@ -81,11 +79,18 @@ test('by default no banner is requested; the closed strip rises to the native ti
     await page.waitForSelector('[data-testid="panel-sheet"]');
     assert.equal((await measure(page)).sheet.height, 30, 'closed at 30 before the native ad');
     await until(async () => (await measure(page)).slot !== null, 'the native slot');
-    await until(async () => (await measure(page)).sheet.height === height, `a ${height}-high closed strip`);
+    await until(
+      async () => (await measure(page)).sheet.height === HANDLE_BAND + height,
+      `a closed strip of the handle's band and the ${height}-high tile`,
+    );
     const m = await measure(page);
     assert.deepEqual([m.tile.width, m.tile.height, m.slot.height], [320, height, height]);
-    // The strip shows the whole tile, its top at the sheet's top.
-    assert.equal(m.slot.y, m.sheet.y);
+    // The strip shows the handle in its band, then the whole tile.
+    assert.equal(m.slot.y, m.sheet.y + HANDLE_BAND);
+    assert.ok(
+      m.handle.y >= m.sheet.y && m.handle.y + m.handle.height <= m.slot.y,
+      'the handle above the tile',
+    );
     assert.equal(m.sheet.y + m.sheet.height, 844);
     assert.deepEqual(await requests(page), ['interstitial requested', 'native requested']);
     assert.equal(
@@ -102,18 +107,20 @@ test('by default no banner is requested; the closed strip rises to the native ti
   }
 });
 
-test('a loaded native ad sits 320 × 50 above the drag handle, centred', async () => {
+test('a loaded native ad sits 320 × 50 below the drag handle, centred, the handle in sight when closed', async () => {
   const { page, context } = await openApp(harness, { query: 'ads=native:ok,banner:fail' });
   await until(async () => (await measure(page)).slot !== null, 'the native slot');
+  await until(async () => (await measure(page)).sheet.height === CLOSED_RAISED, 'the raised closed sheet');
   let m = await measure(page);
-  await until(async () => (await measure(page)).sheet.height === 50, 'the raised closed sheet');
   assert.deepEqual([m.slot.width, m.slot.height], [320, 50]);
   assert.deepEqual([m.tile.width, m.tile.height], [320, 50]);
   assert.equal(m.slot.x + m.slot.width / 2, 195);
   assert.equal(m.handle.x + m.handle.width / 2, 195);
-  // The column: slot, then the handle's 12 of space above it.
-  assert.equal(m.handle.y, m.slot.y + 50 + 12);
-  // Open the panel to see the tile with the handle under it.
+  // The column: the handle in its band of 24 at the sheet's top, then the slot;
+  // the closed strip shows the handle whatever the ad.
+  assert.equal(m.handle.y, m.sheet.y + 10);
+  assert.equal(m.slot.y, m.sheet.y + HANDLE_BAND);
+  // Open the panel to see the tile with the handle above it.
   await drag(page, { x: 195, y: 830 }, { x: 195, y: 400 }, { steps: 16, paced: true });
   await until(async () => (await measure(page)).sheet.height > 300, 'the open panel', 5000);
   let last = NaN;
@@ -124,7 +131,7 @@ test('a loaded native ad sits 320 × 50 above the drag handle, centred', async (
     return still;
   }, 'the panel to come to rest');
   m = await measure(page);
-  assert.equal(m.handle.y, m.slot.y + 50 + 12);
+  assert.equal(m.slot.y, m.handle.y + 14);
   assert.ok(m.slot.y >= m.sheet.y, 'the slot is inside the open sheet');
   await screenshot(page, 'ads-native-tile');
   await context.close();
@@ -252,8 +259,9 @@ test('consent required and given: no request before the answer, then the two in 
   await until(async () => (await measure(page)).slot !== null, 'the native slot');
   const control = await page.getByLabel('Privacy choices', { exact: true }).boundingBox();
   const slot = (await measure(page)).slot;
-  assert.ok(control.x >= slot.x + slot.width, 'the control sits beside the native slot');
-  assert.ok(control.y < slot.y + slot.height && control.y + control.height > slot.y, 'level with it');
+  // In the handle's band at the right, clear of the ad at any width.
+  assert.ok(control.y + control.height <= slot.y, 'the control sits above the native slot');
+  assert.ok(control.x + control.width <= 390 && control.x > 195 + 21, 'at the right of the handle');
   await screenshot(page, 'ads-privacy-choices');
   await tapLabel(page, 'Privacy choices');
   await form.waitFor();

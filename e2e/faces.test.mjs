@@ -10,6 +10,7 @@ import {
   byTestId,
   card,
   centre,
+  CLOSED_RAISED,
   countCommits,
   DOWN_HOST,
   faceFrame,
@@ -71,7 +72,7 @@ async function openInFace1(page, text) {
 /** Closes the open panel by a tap on the backdrop above it, so the face takes touches. */
 async function closePanel(page) {
   await tapOn(page, byTestId('panel-backdrop'));
-  await until(async () => (await sheetHeight(page)) < 60, 'the panel closed');
+  await until(async () => (await sheetHeight(page)) < CLOSED_RAISED + 0.5, 'the panel closed');
 }
 
 /** The load bar's drawn opacity and its width as a share of the face's. */
@@ -124,8 +125,11 @@ test('offline, the face says so and Try again brings the page once back online; 
   await closePanel(page);
   await page.waitForSelector(FAILURE, { timeout: 8000 });
   const text = await page.locator(FAILURE).innerText();
+  // The host once, the reason in words, and two ways on.
+  assert.equal(text.split('example.org').length - 1, 1, text);
   assert.match(text, /You are offline/);
   assert.match(text, /Try again/);
+  assert.match(text, /Open in browser/);
   await until(async () => (await bar(page)).opacity === 0, 'no bar over the failure');
   await screenshot(page, 'faces-failure');
   const severe = await severeViolations(page);
@@ -347,7 +351,10 @@ test('the face menu: a long press on a SIDE card offers Reload, Copy address, Sh
   const entries = await page.$$eval(`${MENU} [role=menuitem]`, (els) => els.map((e) => e.textContent));
   assert.deepEqual(entries, ['Reload', 'Copy address', 'Share', 'Open in browser']);
   assert.match(await page.locator(MENU).innerText(), /SIDE 1[\s\S]*m\.facebook\.com/);
+  // The lift of that finger worked no entry: the menu is still up, nothing copied.
   await page.waitForTimeout(400);
+  assert.equal(await page.locator(MENU).count(), 1);
+  assert.equal(await page.locator(byTestId('face-menu-notice')).count(), 0);
   await screenshot(page, 'faces-menu');
 
   await tapOn(page, byTestId('face-menu-copy'));

@@ -11,6 +11,7 @@ import {
   card,
   centre,
   CLOSED,
+  CLOSED_RAISED,
   countCommits,
   drag,
   finger,
@@ -37,7 +38,7 @@ before(async () => {
 });
 after(async () => harness?.close());
 
-// The native ad's load raises the closed sheet to 50; most tests keep it at 30.
+// The native ad's load raises the closed sheet to its ad strip; most tests keep it at 30.
 async function openPanelPage(query = 'ads=native:fail') {
   const app = await openApp(harness, { query, initScript: countCommits });
   await app.page.waitForSelector(SHEET);
@@ -51,6 +52,30 @@ function backdrop(page) {
     return { color: cs.backgroundColor, pointerEvents: cs.pointerEvents };
   });
 }
+
+test('the handle shows on the closed strip with the ad in it: a tap on it opens the panel, Escape closes it', async () => {
+  const { page, errors, context } = await openApp(harness, { query: 'ads=banner:ok,native:ok' });
+  await untilHeight(page, CLOSED_RAISED, 'the raised closed sheet');
+  await page.waitForSelector(byTestId('native-ad-tile'));
+  const [sheet, handle, tile] = await page.evaluate(() =>
+    ['panel-sheet', 'panel-handle', 'native-ad-tile'].map((id) => {
+      const r = document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    }),
+  );
+  assert.ok(handle.top >= sheet.top && handle.bottom <= tile.top, 'the handle above the ad, in sight');
+  // A tap on the ad is the ad's; a tap on the handle's band opens.
+  await tap(page, X, (tile.top + tile.bottom) / 2);
+  await page.waitForTimeout(400);
+  assert.ok(near(await sheetHeight(page), CLOSED_RAISED), 'a tap on the ad leaves the panel closed');
+  await tap(page, X, handle.top + 2);
+  await untilHeight(page, OPEN, 'open after a tap on the handle');
+  await screenshot(page, 'panel-open-by-handle');
+  await page.keyboard.press('Escape');
+  await untilHeight(page, CLOSED_RAISED, 'closed by Escape');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
 
 /** Polls the backdrop until `ok(state)`; a timeout names the last state seen. */
 async function untilBackdrop(page, ok, what) {
@@ -304,7 +329,7 @@ function frames(page, n) {
   );
 }
 
-test('the native ad’s load raises the closed sheet to 50 at once and keeps an open panel open', async () => {
+test('the native ad’s load raises the closed sheet to its ad strip at once and keeps an open panel open', async () => {
   // Heights the sheet shows, frame by frame.
   const recordHeights = (page) =>
     page.evaluate((sel) => {
@@ -318,17 +343,17 @@ test('the native ad’s load raises the closed sheet to 50 at once and keeps an 
     }, SHEET);
   const heights = (page) => page.evaluate(() => [...window.__heights].sort((a, b) => a - b));
 
-  // Closed: straight from 30 to 50, nothing in between.
+  // Closed: straight from 30 to the raised strip, nothing in between.
   {
     const { page, errors, context } = await openPanelPage('ads=native:ok,delay:1500');
     await recordHeights(page);
-    await untilHeight(page, 50, 'the raised closed sheet');
+    await untilHeight(page, CLOSED_RAISED, 'the raised closed sheet');
     await frames(page, 20); // an animation would show in these
-    assert.deepEqual(await heights(page), [30, 50]);
+    assert.deepEqual(await heights(page), [30, CLOSED_RAISED]);
     assert.deepEqual(errors, []);
     await context.close();
   }
-  // Open when the native ad arrives: it stays fully open, and closes to 50.
+  // Open when the native ad arrives: it stays fully open, and closes to the raised strip.
   {
     const { page, errors, context } = await openPanelPage('ads=native:ok,delay:2500');
     await flickUp(page, BOTTOM_STRIP_Y);
@@ -342,7 +367,7 @@ test('the native ad’s load raises the closed sheet to 50 at once and keeps an 
       `the open sheet kept its height: ${seen}`,
     );
     await tap(page, X, 100);
-    await untilHeight(page, 50, 'closed to the raised height');
+    await untilHeight(page, CLOSED_RAISED, 'closed to the raised height');
     assert.deepEqual(errors, []);
     await context.close();
   }

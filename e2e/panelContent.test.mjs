@@ -11,13 +11,14 @@ import {
   byTestId,
   card,
   centre,
+  CLOSED,
+  CLOSED_RAISED,
   CLOSE_AD,
   drag,
   faceFrame,
   flickPanelOpen,
   INTERSTITIAL,
   near,
-  nextFace,
   OPEN,
   openApp,
   screenshot,
@@ -82,10 +83,10 @@ function frameSrc(page, face) {
 /** Closes the panel by a tap on the dimmed backdrop above it. */
 async function closePanel(page) {
   await tap(page, X, 100);
-  // Closed at 30 or, with the native ad loaded, 50; the backdrop lets touches through once it is down.
+  // Closed at 30 or, with the native ad loaded, on its raised strip; the backdrop lets touches through once it is down.
   await until(async () => {
     const h = await sheetHeight(page);
-    return [30, 50].some((c) => Math.abs(h - c) < 0.5);
+    return [CLOSED, CLOSED_RAISED].some((c) => Math.abs(h - c) < 0.5);
   }, 'the panel closed');
   await page.waitForTimeout(200);
 }
@@ -187,11 +188,17 @@ test('a face choice, the launcher entrance in steps, a TikTok tap into a face no
   // The held interstitial is shown on the tap.
   await closeInterstitial(page);
 
-  // Face 2 had no web view yet: it opens on TikTok when first shown.
-  assert.equal(await frameSrc(page, 2), null);
-  await closePanel(page);
-  await nextFace(page);
+  // Face 2 had no web view yet, and face 1 was in front: back on the cards,
+  // the cube turns to face 2 as a keyboard turn would (one page change), and
+  // face 2, shown for the first time, opens on TikTok.
   await until(async () => (await frameSrc(page, 2)) === 'https://m.tiktok.com', 'face 2 on TikTok');
+  await until(
+    async () => (await page.getAttribute(byTestId('cube-turner'), 'aria-valuenow')) === '2',
+    'the cube on face 2',
+  );
+  assert.equal(lines.filter((l) => l.startsWith('This is the On Page Changed Runs')).length, 1);
+  await closePanel(page);
+  await screenshot(page, 'panel-loaded-face-shown');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -214,13 +221,18 @@ test('face 1 (shown) navigates its iframe; YouTube on launcher page 4 goes to fa
   await until(async () => (await dotColours(page, 'launcher-dots'))[4] === BLUE, 'the fifth dot blue');
   await tapOn(page, byTestId('site-YouTube'));
   await until(() => lines.includes('inicio', from), '"inicio"');
+  const turn = (l) => l.startsWith('This is the On Page Changed Runs');
   assert.deepEqual(since(lines, from), ['lado 3', '4', 'inicio']);
+  // Back on the cards, the cube turns from face 1 to face 3 by itself.
+  await until(async () => (await frameSrc(page, 3)) === 'https://m.youtube.com', 'face 3 on YouTube');
+  await until(
+    async () => (await page.getAttribute(byTestId('cube-turner'), 'aria-valuenow')) === '3',
+    'the cube on face 3',
+  );
+  // A page change as a keyboard turn reports it.
+  await until(() => lines.slice(from).some(turn), 'a page change');
   await closeInterstitial(page);
   await closePanel(page);
-  await nextFace(page);
-  await page.waitForTimeout(600);
-  await nextFace(page);
-  await until(async () => (await frameSrc(page, 3)) === 'https://m.youtube.com', 'face 3 on YouTube');
   await context.close();
 });
 

@@ -8,8 +8,12 @@ export const W = 390;
 export const H = 844;
 /** The sheet's open height: 0.43 of the screen (362.92). */
 export const OPEN = 0.43 * H;
-/** The closed sheet's height before the native ad has loaded, and after a failed load (then the tile's height: 50 for the test network's default ad). */
+/** The closed sheet's height before the native ad has loaded, and after a failed load (then CLOSED_RAISED for the test network's default 50-high tile). */
 export const CLOSED = 30;
+/** The band at the sheet's top that holds the handle, over an ad in the closed strip. */
+export const HANDLE_BAND = 24;
+/** The closed sheet with a 50-high native tile: the handle's band over it. */
+export const CLOSED_RAISED = HANDLE_BAND + 50;
 export const X = W / 2;
 /** A point on the closed sheet. */
 export const BOTTOM_STRIP_Y = 835;

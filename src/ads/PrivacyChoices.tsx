@@ -65,11 +65,11 @@ export function PrivacyChoices({
 }
 
 const styles = StyleSheet.create({
-  // In the column's top right corner, level with the slot and clear of the
-  // handle; it fits the closed panel's 30.
+  // In the column's top right corner, in the handle's band: clear of the
+  // handle and of the ad below it at any width; it fits the closed panel's 30.
   button: {
     position: 'absolute',
-    top: 3,
+    top: 0,
     right: 6,
     width: 24,
     height: 24,

@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+} from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { hingeSide, kPerspectiveDistance, turnAngleDegrees } from './cubeGeometry';
 import { drawnDiff } from './faceMotion';
+import { ConcealedWhile } from '../ui/Concealed';
 
 export interface CubeWidgetProps {
   index: number;
@@ -44,9 +50,15 @@ export function CubeWidget({ index, page, children }: CubeWidgetProps) {
       ],
     };
   });
+  // Only the face nearest to the view is for the keyboard and screen
+  // readers: one turned away is drawn edge-on or not at all. Changes at the
+  // half-way point of a turn only, applied to the view without a commit.
+  const away = useDerivedValue(() => Math.round(page.value) !== index, [index, page]);
   return (
     <Animated.View style={[styles.face, turn]} testID={`cube-face-${index}`}>
-      {children}
+      <ConcealedWhile hidden={away} style={styles.face}>
+        {children}
+      </ConcealedWhile>
     </Animated.View>
   );
 }

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rem } from '../ui/textScale';
+
 export interface FaceMessagePageProps {
   /** The large line: the host that failed, or what happened. */
   title: string;
@@ -8,6 +10,9 @@ export interface FaceMessagePageProps {
   /** The button's text ("Try again", "Reload"). */
   action: string;
   onAction: () => void;
+  /** A second, quieter way on ("Open in browser"), where there is one. */
+  secondAction?: string;
+  onSecondAction?: () => void;
   testID: string;
 }
 
@@ -16,10 +21,23 @@ export interface FaceMessagePageProps {
  * a title, one sentence and one button, on white like a page, so it reads as
  * part of the face and not as an app dialog.
  */
-export function FaceMessagePage({ title, sentence, action, onAction, testID }: FaceMessagePageProps) {
+export function FaceMessagePage({
+  title,
+  sentence,
+  action,
+  onAction,
+  secondAction,
+  onSecondAction,
+  testID,
+}: FaceMessagePageProps) {
   return (
     <View style={styles.page} testID={testID}>
-      <View style={styles.mark} accessibilityElementsHidden importantForAccessibility="no">
+      <View
+        style={styles.mark}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        testID={`${testID}-mark`}
+      >
         <View style={styles.markBar} />
         <View style={styles.markDot} />
       </View>
@@ -36,6 +54,17 @@ export function FaceMessagePage({ title, sentence, action, onAction, testID }: F
       >
         <Text style={styles.buttonText}>{action}</Text>
       </Pressable>
+      {secondAction && onSecondAction ? (
+        <Pressable
+          onPress={onSecondAction}
+          accessibilityRole="button"
+          accessibilityLabel={secondAction}
+          style={({ pressed }) => [styles.button, styles.second, pressed && styles.pressed]}
+          testID={`${testID}-second`}
+        >
+          <Text style={[styles.buttonText, styles.secondText]}>{secondAction}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -64,17 +93,22 @@ const styles = StyleSheet.create({
   },
   markBar: { width: 4, height: 18, borderRadius: 2, backgroundColor: '#7A8599' },
   markDot: { width: 5, height: 5, borderRadius: 3, backgroundColor: '#7A8599', marginTop: 4 },
-  title: { fontSize: 19, fontWeight: '600', color: '#1B1F29', textAlign: 'center', marginBottom: 8 },
-  sentence: { fontSize: 15, lineHeight: 21, color: '#5B6475', textAlign: 'center', marginBottom: 24 },
+  title: { fontSize: rem(19), fontWeight: '600', color: '#1B1F29', textAlign: 'center', marginBottom: 8 },
+  sentence: { fontSize: rem(15), color: '#5B6475', textAlign: 'center', marginBottom: 24 },
   button: {
     minWidth: 140,
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: '#0971FE',
+    paddingVertical: 10,
+    // White text at 4.5:1 or more.
+    backgroundColor: '#0A62D8',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: '#fff', fontSize: rem(16), fontWeight: '600', textAlign: 'center' },
+  // An outlined button: its edge stays in forced colours too.
+  second: { marginTop: 12, backgroundColor: '#fff', borderWidth: 1.5, borderColor: '#0A62D8' },
+  secondText: { color: '#0A62D8' },
 });

@@ -313,6 +313,46 @@ describe('phone face web view', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  test('the page the person follows a link to is the face’s address: reported once per change, web pages only', () => {
+    const reported: string[] = [];
+    const controllers: FaceController[] = [];
+    render(
+      <FaceWebView
+        faceKey="n1"
+        getInitialUrl={() => 'https://m.facebook.com'}
+        onCreated={(c) => controllers.push(c)}
+        onAddressChanged={(a) => reported.push(a)}
+      />,
+    );
+    const navigate = (url: string) =>
+      act(() =>
+        native().onLoadingFinish({
+          nativeEvent: {
+            url,
+            canGoBack: true,
+            canGoForward: false,
+            loading: false,
+            title: '',
+            navigationType: 'other',
+          },
+        }),
+      );
+    navigate('https://m.facebook.com/');
+    navigate('https://m.facebook.com/groups/1');
+    navigate('https://m.facebook.com/groups/1');
+    navigate('about:blank');
+    expect(reported).toEqual(['https://m.facebook.com/', 'https://m.facebook.com/groups/1']);
+    // The menu's Copy, Share and Reload read the controller: the same page.
+    expect(controllers[0].address()).toBe('https://m.facebook.com/groups/1');
+  });
+
+  test('a loading page is a busy progress bar, "Loading <host>", for assistive technology; hidden once loaded', () => {
+    mountFace();
+    const bar = () => screen.getByTestId('face-progress', { includeHiddenElements: true }).props;
+    expect(bar().accessibilityLabel).toBe('Loading m.facebook.com');
+    expect(bar().role).toBe('progressbar');
+  });
+
   test('progress steps move the bar without a React commit', () => {
     mountFace();
     act(() => native().onLoadingStart({ nativeEvent: { url: 'https://m.facebook.com' } }));
@@ -335,7 +375,12 @@ describe('phone face web view', () => {
     act(() =>
       native().onLoadingError({ nativeEvent: failed, persist() {}, isDefaultPrevented: () => false }),
     );
-    expect(screen.getByText('m.instagram.example could not be reached.')).toBeTruthy();
+    // The host once, as the title; the reason in words; two ways on.
+    expect(screen.getAllByText(/m\.instagram\.example/)).toHaveLength(1);
+    expect(
+      screen.getByText('The site could not be reached. It may be down, or the address may be wrong.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Open in browser')).toBeTruthy();
     expect(screen.queryByText(/Error loading page|Error Code/)).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     expect(screen.queryByTestId('face-failure')).toBeNull();
@@ -344,8 +389,14 @@ describe('phone face web view', () => {
 
   test.each([
     [{ domain: 'NSURLErrorDomain', code: -1009 }, 'You are offline. Check your connection, then try again.'],
-    [{ domain: 'NSURLErrorDomain', code: -1202 }, 'm.facebook.com could not be reached securely.'],
-    [{ domain: 'NSURLErrorDomain', code: -1001 }, 'm.facebook.com took too long to answer.'],
+    [
+      { domain: 'NSURLErrorDomain', code: -1202 },
+      'The site’s secure connection failed, so the page was not opened.',
+    ],
+    [
+      { domain: 'NSURLErrorDomain', code: -1001 },
+      'The site took too long to answer. It may be busy; try again in a moment.',
+    ],
     [{ domain: 'NSURLErrorDomain', code: -999 }, null],
     [{ domain: 'WebKitErrorDomain', code: 102 }, null],
   ])('error %j reads: %s', (error, sentence) => {

@@ -17,6 +17,7 @@ import { FaceDeaths } from './deathRule';
 import type { FaceFailure } from './failure';
 import { classifyPhoneError, failureSentence, hostOf } from './failure';
 import { FaceMessagePage } from './FaceMessagePage';
+import { faceSharing } from './faceSharing';
 import { FaceProgressBar } from './FaceProgressBar';
 import { decideNavigation, isFrameOnlyDocument } from './navigationDecision';
 import { otherApps } from './otherApps';
@@ -41,6 +42,7 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
   getInitialUrl,
   onCreated,
   visibility,
+  onAddressChanged,
 }) {
   const [initialUrl] = useState(getInitialUrl);
   const [view, setView] = useState(() => ({ generation: 0, source: { uri: initialUrl } }));
@@ -141,6 +143,7 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
     else remount(currentAddress());
   };
 
+  const reportAddress = useEffectEvent((url: string) => onAddressChanged?.(url));
   const onNavigationStateChange = (state: WebViewNavigation) => {
     const url = state.url ?? '';
     if (!isWebAddress(url)) {
@@ -150,7 +153,11 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
       return;
     }
     turningBackFrom.current = null;
+    const moved = track.current?.address !== url;
     track.current = { address: url, canGoBack: state.canGoBack };
+    // The page the person is on now, a followed link included: the cube's
+    // label reads it (the menu, Copy, Share and Reload ask the controller).
+    if (moved) reportAddress(url);
   };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
@@ -271,7 +278,9 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
             failure ? (
               <FaceMessagePage
                 title={hostOf(failure.url)}
-                sentence={failureSentence(failure.kind, hostOf(failure.url))}
+                sentence={failureSentence(failure.kind)}
+                secondAction="Open in browser"
+                onSecondAction={() => void faceSharing.openInBrowser(failure.url).catch(() => {})}
                 action="Try again"
                 onAction={() => controller.reload()}
                 testID="face-failure"
@@ -294,7 +303,7 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({
           }}
           {...kFaceWebViewSettings}
         />
-        <FaceProgressBar progress={progress} shown={progressShown} />
+        <FaceProgressBar progress={progress} shown={progressShown} host={hostOf(view.source.uri)} />
       </FaceErrorBoundary>
     </View>
   );

@@ -9,6 +9,7 @@ import { unstable_createElement as createElement } from 'react-native-web';
 import type { FaceFailure } from './failure';
 import { failureSentence, hostOf } from './failure';
 import { FaceMessagePage } from './FaceMessagePage';
+import { faceSharing } from './faceSharing';
 import { FaceProgressBar } from './FaceProgressBar';
 import { kWebLoadTimeoutMs, probeAddress } from './webFailureProbe';
 import type { FaceController, FaceWebViewComponent } from './faceWebView.types';
@@ -81,13 +82,15 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey,
       {failure ? (
         <FaceMessagePage
           title={hostOf(failure.url)}
-          sentence={failureSentence(failure.kind, hostOf(failure.url))}
+          sentence={failureSentence(failure.kind)}
+          secondAction="Open in browser"
+          onSecondAction={() => void faceSharing.openInBrowser(failure.url).catch(() => {})}
           action="Try again"
           onAction={() => face.navigate(failure.url)}
           testID="face-failure"
         />
       ) : null}
-      <FaceProgressBar progress={progress} shown={progressShown} />
+      <FaceProgressBar progress={progress} shown={progressShown} host={host} />
       {createElement('a', {
         href: address,
         target: '_blank',

@@ -28,6 +28,12 @@ export interface FaceWebViewProps {
   /** Called once, when the platform web view exists, with its controller. */
   onCreated: (controller: FaceController) => void;
   visibility?: FaceVisibility;
+  /**
+   * The web address the face has come to show, each time it changes: on the
+   * phones the web view's own navigations (a link the person followed) too;
+   * the web only knows the loads the app itself asks for.
+   */
+  onAddressChanged?: (address: string) => void;
 }
 
 /** The face's web view component; both sides of the pair have this type. */

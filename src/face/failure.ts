@@ -18,17 +18,20 @@ export function hostOf(url: string): string {
   return match && match[1] ? match[1] : url;
 }
 
-/** The one sentence the failure page says. */
-export function failureSentence(kind: FailureKind, host: string): string {
+/**
+ * The one sentence the failure page says under the host (its title, so the
+ * sentence need not name it again): what went wrong, in plain words.
+ */
+export function failureSentence(kind: FailureKind): string {
   switch (kind) {
     case 'offline':
       return 'You are offline. Check your connection, then try again.';
     case 'insecure':
-      return `${host} could not be reached securely.`;
+      return 'The site’s secure connection failed, so the page was not opened.';
     case 'timeout':
-      return `${host} took too long to answer.`;
+      return 'The site took too long to answer. It may be busy; try again in a moment.';
     default:
-      return `${host} could not be reached.`;
+      return 'The site could not be reached. It may be down, or the address may be wrong.';
   }
 }
 

@@ -32,7 +32,9 @@ export interface FaceRow {
 }
 
 const kBlue: FaceColours = Object.freeze({ colors: [0xff4e62cc, 0xff202a78] as const });
-const kCoral: FaceColours = Object.freeze({ colors: [0xfffa7d75, 0xffc23d61] as const });
+// A deep coral: the white 13-point subtitle needs 4.5:1 on every pixel of the
+// gradient it is drawn over (the lighter coral gave about 3:1).
+const kCoral: FaceColours = Object.freeze({ colors: [0xffb63b35, 0xffc23d61] as const });
 
 // The bundler needs each require written out. The pictures are those that
 // scripts/make-assets.mjs draws.

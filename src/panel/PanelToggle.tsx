@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { View } from 'react-native';
 import { useAnimatedReaction } from 'react-native-reanimated';
@@ -14,6 +15,8 @@ export interface PanelToggleProps {
   /** The strip it covers at the top of the sheet: the closed sheet's height. */
   height: number;
   onToggle: () => void;
+  /** Set to the button, for an owner that moves the focus to it. */
+  buttonRef?: RefObject<View | null>;
 }
 
 /**
@@ -22,8 +25,9 @@ export interface PanelToggleProps {
  * (expanded or collapsed) without a React render. Touches pass through it,
  * so a finger still drags and flicks the sheet exactly as before.
  */
-export function PanelToggle({ label, closed, height, onToggle }: PanelToggleProps) {
-  const ref = useRef<View>(null);
+export function PanelToggle({ label, closed, height, onToggle, buttonRef }: PanelToggleProps) {
+  const ownRef = useRef<View>(null);
+  const ref = buttonRef ?? ownRef;
   const [expandedAtStart] = useState(() => !closed.get());
   const [show] = useState(() => (expanded: boolean) => updateAccessibility(ref, { expanded }));
   useAnimatedReaction(

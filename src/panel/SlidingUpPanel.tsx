@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -12,6 +12,8 @@ import { scheduleOnUI } from 'react-native-worklets';
 
 import { kClipOverflow } from '../ui/clipOverflow';
 import { Concealed } from '../ui/Concealed';
+import { useEscapeKey } from '../ui/escapeKey';
+import { focusView } from '../ui/focusView';
 
 import { boxShadowStyle } from './boxShadow';
 import type { BoxShadow } from './boxShadow';
@@ -47,6 +49,12 @@ export interface SlidingUpPanelProps {
   panelShadows: BoxShadow[];
   /** The name of the handle's open/close button. */
   toggleLabel: string;
+  /**
+   * How far down from the closed sheet's top edge a tap opens it: the band
+   * that holds the drawn handle (the strip's content below it, an ad for
+   * one, keeps its own taps). The whole strip when not given.
+   */
+  handleHeight?: number;
   ref?: Ref<SlidingUpPanelHandle>;
 }
 
@@ -64,6 +72,7 @@ export function SlidingUpPanel({
   openHeight,
   panelShadows,
   toggleLabel,
+  handleHeight,
   ref,
 }: SlidingUpPanelProps) {
   // 0 closed, 1 fully open.
@@ -74,12 +83,14 @@ export function SlidingUpPanel({
   // frame later, by which time a newer one may be running.
   const flinging = useSharedValue(false);
   const flingId = useSharedValue(0);
+  const tapBand = useSharedValue(handleHeight ?? collapsedHeight);
 
   // The owner's sizes apply at once, without animation; the fraction stays.
   useLayoutEffect(() => {
     collapsed.set(collapsedHeight);
     travel.set(panelTravel(openHeight, collapsedHeight));
-  }, [collapsed, travel, collapsedHeight, openHeight]);
+    tapBand.set(handleHeight ?? collapsedHeight);
+  }, [collapsed, travel, tapBand, collapsedHeight, openHeight, handleHeight]);
 
   useEffect(
     () => () => {
@@ -114,7 +125,7 @@ export function SlidingUpPanel({
       if (v !== null) fling(v);
     };
 
-    const sheet = Gesture.Pan()
+    const sheetPan = Gesture.Pan()
       .activeOffsetY(kSheetActiveOffsetY)
       .failOffsetX(kSheetFailOffsetX)
       .onChange((e) => {
@@ -125,6 +136,14 @@ export function SlidingUpPanel({
         'worklet';
         release(liftSpeed(e.velocityY));
       });
+    // A tap on the closed sheet's handle opens it, as a flick would.
+    const handleTap = Gesture.Tap()
+      .maxDistance(kTapMaxDistance)
+      .onEnd((e, success) => {
+        'worklet';
+        if (success && openFraction.get() === 0 && e.y <= tapBand.get()) fling(1);
+      });
+    const sheet = Gesture.Race(sheetPan, handleTap);
 
     // A tap is a touch that hardly moves: a sideways drag over the backdrop
     // is no tap, and no downward release either.
@@ -144,7 +163,7 @@ export function SlidingUpPanel({
     const backdrop = Gesture.Race(backdropDrag, backdropTap);
 
     return { sheet, backdrop, fling };
-  }, [flingId, flinging, openFraction, travel]);
+  }, [flingId, flinging, openFraction, travel, tapBand]);
 
   useImperativeHandle(
     ref,
@@ -161,6 +180,16 @@ export function SlidingUpPanel({
   // the views directly, never a commit).
   const closed = useDerivedValue(() => openFraction.value === 0, [openFraction]);
   const toggle = () => scheduleOnUI(gestures.fling, openFraction.get() > 0 ? -1 : 1);
+  // Escape closes an open panel, unless a modal over it (a dialog, a menu)
+  // takes that key for itself; the focus, which was in what goes out of
+  // reach, lands on the handle's button.
+  const toggleButton = useRef<View>(null);
+  useEscapeKey(true, () => {
+    if (openFraction.get() === 0) return;
+    if (typeof document !== 'undefined' && document.querySelector('[aria-modal="true"]')) return;
+    scheduleOnUI(gestures.fling, -1);
+    focusView(toggleButton);
+  });
 
   const backdropStyle = useAnimatedStyle(() => {
     const f = openFraction.value;
@@ -194,7 +223,13 @@ export function SlidingUpPanel({
           style={[styles.sheet, shadow ? { boxShadow: shadow } : null, sheetStyle]}
         >
           {/* A separate clip, so the sheet's own shadow is not clipped with the content. */}
-          <PanelToggle label={toggleLabel} closed={closed} height={collapsedHeight} onToggle={toggle} />
+          <PanelToggle
+            label={toggleLabel}
+            closed={closed}
+            height={collapsedHeight}
+            onToggle={toggle}
+            buttonRef={toggleButton}
+          />
           <View style={[styles.clip, kClipOverflow]} testID="panel-clip">
             <View style={[styles.content, { height: openHeight }]}>
               <PanelClosedContext.Provider value={closed}>{panelContent}</PanelClosedContext.Provider>

@@ -37,6 +37,14 @@ const kPanelShadows: BoxShadow[] = [
 // A plain number for the UI thread's worklet below (it copies what it captures).
 const kFaceCount = kFaces.length;
 
+/**
+ * The band at the closed sheet's top that holds its drawn handle, above the
+ * ad: always in sight, and a tap on it opens the panel.
+ */
+const kHandleBand = 24;
+/** The closed sheet without an ad: the handle and a little below it. */
+const kClosedBare = 30;
+
 /** Builds the faces once, at the screen's insertion. */
 function createBrowsers(state: _MyAccountsPageState): ReactElement[] {
   return kFaces.map(({ face, webViewKey }) => (
@@ -48,6 +56,7 @@ function createBrowsers(state: _MyAccountsPageState): ReactElement[] {
           faceKey={webViewKey}
           getInitialUrl={() => state.takeInitialUrl(face)}
           onCreated={(controller) => state.onFaceCreated(face, controller)}
+          onAddressChanged={(address) => state.faceSites.set(face, address)}
           visibility={state.visibilityOf(face)}
         />
       }
@@ -65,7 +74,9 @@ export function MyAccountsPage() {
   useEffect(() => afterStartSettles(() => state.ads.start()), [state]);
   useLayoutEffect(() => () => state.ads.dispose(), [state]);
   // The closed panel shows the whole native tile once it has loaded.
-  const closedHeight = useClosedPanelHeight(state.ads);
+  // With an ad in the strip, the handle's band sits above it.
+  const adStrip = useClosedPanelHeight(state.ads);
+  const withAdStrip = adStrip > kClosedBare;
 
   // The system back action: the Open URL dialog closes itself first (a
   // modal takes the back action while it is shown); then the panel closes;
@@ -132,7 +143,10 @@ export function MyAccountsPage() {
       onPageChanged={onPageChanged}
       onAtRest={() => state.ads.onCubeAtRest()}
       scrollPosition={cubePosition}
-      renderTurner={(turner) => <FaceTurner turner={turner} sites={state.faceSites} />}
+      renderTurner={(turner) => {
+        state.cubeTurner = turner;
+        return <FaceTurner turner={turner} sites={state.faceSites} />;
+      }}
     />
   ));
 
@@ -143,11 +157,14 @@ export function MyAccountsPage() {
   const [panelContent] = useState(() => (
     <FaceMenuContext value={faceMenu}>
       <View style={styles.column} onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}>
+        <View style={styles.handleBand} pointerEvents="none">
+          <View style={styles.handle} testID="panel-handle" />
+        </View>
         <AfterFirstFrame>
           <NativeAdSlot placements={state.ads} />
         </AfterFirstFrame>
         <BelowTheStrip>
-          <View style={styles.handle} />
+          <View style={styles.belowGap} />
           <AfterFirstFrame>
             <AfterStartPanelArea screen={state} />
           </AfterFirstFrame>
@@ -176,7 +193,8 @@ export function MyAccountsPage() {
           <SlidingUpPanel
             ref={panel}
             panelContent={panelContent}
-            collapsedHeight={closedHeight}
+            collapsedHeight={withAdStrip ? kHandleBand + adStrip : kClosedBare}
+            handleHeight={withAdStrip ? kHandleBand : kClosedBare}
             openHeight={openSheetHeight(
               screenHeight,
               contentHeight,
@@ -213,16 +231,12 @@ const styles = StyleSheet.create({
   belowTheStrip: { flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' },
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   safeArea: { position: 'absolute' },
-  column: { flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' },
-  handle: {
-    width: 42,
-    height: 4,
-    backgroundColor: '#C5CBD6',
-    borderRadius: 2,
-    marginTop: 12,
-    marginBottom: 16,
-    alignSelf: 'center',
-  },
+  // A margin under the last row (the dots), so nothing sits on the screen's edge.
+  column: { flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch', paddingBottom: 12 },
+  handleBand: { height: kHandleBand, alignSelf: 'stretch', alignItems: 'center', paddingTop: 10 },
+  // Dark enough to be seen on the sheet (3:1 for a graphic).
+  handle: { width: 42, height: 5, backgroundColor: '#7C8494', borderRadius: 2.5 },
+  belowGap: { height: 12 },
 });
 
 // The decoration's only input is a shared value: one element, made once, so

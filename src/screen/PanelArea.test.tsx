@@ -46,6 +46,9 @@ class FakeScreen implements PanelScreen {
   showInterstitialIfHeld() {
     this.steps.push('interstitial');
   }
+  showLoadedFace() {
+    this.steps.push('back on the cards');
+  }
 }
 
 let steps: Step[];
@@ -122,6 +125,9 @@ const GREY = 'rgba(166, 174, 189, 1)';
 describe('the face picker', () => {
   test('a tap on a card adds exactly its face event, also on a neighbour not centred', async () => {
     mount(new FakeScreen(steps));
+    // The picker, on show, lets a face loaded meanwhile be turned to.
+    expect(steps).toEqual(['back on the cards']);
+    steps.length = 0;
     fireEvent.press(view.getByTestId('card-SIDE 4'));
     expect(steps).toEqual(['add Lado4']);
     await settle();
@@ -162,7 +168,7 @@ describe("a face's controls", () => {
     fireEvent.press(view.getByTestId('site-TikTok'));
     expect(steps).toEqual([`load 2 ${kLauncherSites[2].address}`, 'add Inicio', 'interstitial', 'log 2']);
     await settle();
-    expect(steps.slice(4)).toEqual(['bloc inicio']);
+    expect(steps.slice(4)).toEqual(['bloc inicio', 'back on the cards']);
     expect(view.getByTestId('face-picker')).toBeTruthy();
   });
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FadeIn } from '../decoration/FadeIn';
@@ -10,6 +11,10 @@ import type { PanelScreen } from './panelScreen.types';
 /** The area under the drag handle whose content follows the navigation state. */
 export function PanelArea({ screen }: { screen: PanelScreen }) {
   const content = panelContentFor(useEstado());
+  const onCards = content.kind === 'picker';
+  useEffect(() => {
+    if (onCards) screen.showLoadedFace();
+  }, [onCards, screen]);
   // Each state gets fresh content (keyed): a new picker on page 0, a new
   // launcher, and the entrance played again.
   switch (content.kind) {

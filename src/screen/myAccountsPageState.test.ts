@@ -1,3 +1,4 @@
+import type { CubeTurner } from '../cube/cubeTurner';
 import type { FaceController } from '../face/faceWebView.types';
 import { _MyAccountsPageState } from './myAccountsPageState';
 
@@ -39,6 +40,30 @@ describe('main screen state: loads into faces', () => {
     expect(face.loads).toEqual(['https://m.youtube.com', 'https://m.youtube.com']);
     expect(state.webController3).toBe(face.controller);
     expect(state.webController1).toBeNull();
+  });
+
+  test('a load into a face turned away turns the cube to it once, when the panel is back on the cards', () => {
+    const state = new _MyAccountsPageState();
+    const turns: number[] = [];
+    state.cubeTurner = { turnTo: (i: number) => turns.push(i) } as unknown as CubeTurner;
+    state.loadFace(1, 'https://m.youtube.com');
+    state.showLoadedFace();
+    expect(turns).toEqual([]);
+    state.loadFace(3, 'https://m.youtube.com');
+    expect(turns).toEqual([]);
+    state.showLoadedFace();
+    state.showLoadedFace();
+    expect(turns).toEqual([2]);
+    // A later load into the front face cancels an earlier turn still waiting.
+    state.loadFace(2, 'https://m.youtube.com');
+    state.loadFace(1, 'https://m.youtube.com');
+    state.showLoadedFace();
+    expect(turns).toEqual([2]);
+    // Turned there by hand meanwhile: nothing to do.
+    state.loadFace(4, 'https://m.youtube.com');
+    state.shownFace = 4;
+    state.showLoadedFace();
+    expect(turns).toEqual([2]);
   });
 
   test('setters tell the watchers and make a new snapshot; an unchanged site index does neither', () => {

@@ -1,3 +1,4 @@
+import type { CubeTurner } from '../cube/cubeTurner';
 import { AdPlacements } from '../ads/placements';
 import type { FaceController, FaceVisibility } from '../face/faceWebView.types';
 import { faceRow, kFaces } from '../faces/faceRegistry';
@@ -35,6 +36,10 @@ export class _MyAccountsPageState implements PanelScreen {
   private _shownFace: FaceNumber = 1;
   private readonly _shownWatchers = createWatchers();
   readonly faceSites = new FaceSites(kFaceInitialUrls);
+  /** Turns the cube as the keyboard does; handed over by the cube at its mount. */
+  cubeTurner: CubeTurner | null = null;
+  /** A face that was loaded while another one was in front: shown once the panel is back on the cards. */
+  private _turnAfterLoad: FaceNumber | null = null;
 
   /**
    * A load asked of a face whose web view does not exist yet is kept here, and
@@ -108,6 +113,9 @@ export class _MyAccountsPageState implements PanelScreen {
 
   loadFace(face: FaceNumber, address: string): void {
     this.faceSites.set(face, address);
+    // The person should see what they loaded: a face turned away is turned
+    // to, but only once the panel is back on the cards (see `showLoadedFace`).
+    this._turnAfterLoad = face === this._shownFace ? null : face;
     const controller = this.controllerOf(face);
     if (controller) controller.loadUrl(address);
     else this._pendingUrls.set(face, address);
@@ -115,6 +123,12 @@ export class _MyAccountsPageState implements PanelScreen {
 
   faceAddress(face: FaceNumber): string {
     return this.controllerOf(face)?.address() ?? this._pendingUrls.get(face) ?? faceRow(face).startSite;
+  }
+
+  showLoadedFace(): void {
+    const face = this._turnAfterLoad;
+    this._turnAfterLoad = null;
+    if (face !== null && face !== this._shownFace) this.cubeTurner?.turnTo(face - 1);
   }
 
   reloadFace(face: FaceNumber): void {

@@ -31,6 +31,11 @@ export interface PanelScreen {
   setTypedUrl(text: string): void;
   /** The address last entered with OK. */
   setEnteredUrl(address: string | null): void;
+  /**
+   * The panel is back on the cards: a face loaded while another was in front
+   * is turned to now, as a keyboard turn would (a page change like any other).
+   */
+  showLoadedFace(): void;
   /** Shows the held interstitial, if any (not awaited). */
   showInterstitialIfHeld(): void;
 }

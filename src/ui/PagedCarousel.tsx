@@ -5,6 +5,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { carouselGeometry, nearestPage, settledPage } from './carouselRules';
 import { kSnapPageStyle, snapScrollProps } from './carouselSnap';
+import { focusShownPage } from './focusView';
 
 export interface PagedCarouselProps {
   itemCount: number;
@@ -52,6 +53,12 @@ export function PagedCarousel({ itemCount, renderPage, onSettled, height, testID
   );
 
   const scrollRef = useRef<ScrollView>(null);
+  // The pages, so the keyboard's focus can follow the page that comes to rest.
+  const pageViews = useRef<(View | null)[]>([]);
+  const settleOn = (page: number) => {
+    focusShownPage(pageViews.current, page);
+    latest.current.onSettled(page);
+  };
   useImperativeHandle(
     ref,
     () => ({
@@ -77,22 +84,28 @@ export function PagedCarousel({ itemCount, renderPage, onSettled, height, testID
     if (quiet.current !== null) clearTimeout(quiet.current);
     quiet.current = setTimeout(() => {
       quiet.current = null;
-      const { onSettled: settle, pageWidth: pw, itemCount: n } = latest.current;
+      const { pageWidth: pw, itemCount: n } = latest.current;
       const page = settledPage(offset.current, pw, n);
-      if (page !== null) settle(page);
+      if (page !== null) settleOn(page);
     }, kQuietMs);
   };
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.x;
-    const { onSettled: settle, pageWidth: pw, itemCount: n } = latest.current;
-    settle(nearestPage(offset.current, pw, n));
+    const { pageWidth: pw, itemCount: n } = latest.current;
+    settleOn(nearestPage(offset.current, pw, n));
   };
 
   const snap = snapScrollProps(pageWidth);
   const pages: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
     pages.push(
-      <View key={i} style={[{ width: pageWidth, height }, kSnapPageStyle]}>
+      <View
+        key={i}
+        ref={(view) => {
+          pageViews.current[i] = view;
+        }}
+        style={[{ width: pageWidth, height }, kSnapPageStyle]}
+      >
         {renderPage(i, pageWidth)}
       </View>,
     );

@@ -119,7 +119,7 @@ export function TestConsentForm({
       aria-modal
       aria-label="Test consent form"
     >
-      <View style={layerStyles.card}>
+      <View style={layerStyles.card} testID="consent-card">
         <Text style={layerStyles.badge}>Test</Text>
         <Text style={layerStyles.title} accessibilityRole="header">
           Test consent form

@@ -88,7 +88,7 @@ export function TestInterstitial({ onClose }: { onClose: () => void }) {
       >
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
-      <View style={layerStyles.card}>
+      <View style={layerStyles.card} testID="interstitial-card">
         <Text style={layerStyles.badge}>Test ad</Text>
         <Text style={layerStyles.title}>Test interstitial</Text>
         <Text style={layerStyles.note}>A simulated full-screen ad. Close it to go back.</Text>

@@ -9,7 +9,7 @@ import { OpenUrlDialog } from './OpenUrlDialog';
 import { confirmUrl, tapSite } from './panelActions';
 import type { FaceNumber, PanelScreen } from '../panelScreen.types';
 import { useScreenSlice } from '../useScreenSlice';
-import { focusView } from '../../ui/focusView';
+import { focusIfLost, focusView } from '../../ui/focusView';
 import { RoundButton } from '../../ui/RoundButton';
 import { kLauncherSites } from './launcherSites';
 import { LauncherMoreHints, SiteLauncher } from './SiteLauncher';
@@ -41,6 +41,10 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
 
   // Focus comes back to the add button when the dialog closes.
   const addButton = useRef<View>(null);
+  // The card that opened these controls has gone with the picker: the
+  // keyboard's focus goes on to the first control here.
+  const backButton = useRef<View>(null);
+  useEffect(() => focusIfLost(backButton), []);
   const wasOpen = useRef(false);
   useEffect(() => {
     if (wasOpen.current && !dialogOpen) focusView(addButton);
@@ -58,7 +62,12 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
   const volver = () => (
     <View style={[styles.corner, styles.left]} testID="volver">
       <FadeIn delay={2}>
-        <RoundButton icon="back" accessibilityLabel="Back" onPress={() => addEvento(new Inicio())} />
+        <RoundButton
+          ref={backButton}
+          icon="back"
+          accessibilityLabel="Back"
+          onPress={() => addEvento(new Inicio())}
+        />
       </FadeIn>
     </View>
   );
@@ -84,6 +93,8 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
         visible={dialogOpen}
         screen={screen}
         onDismiss={() => setDialogOpen(false)}
+        // On the web the modal holds the focus until its fade ends.
+        onHidden={() => focusView(addButton)}
         onOk={() => confirmUrl(screen, face, () => setDialogOpen(false), addEvento)}
       />
     </View>

@@ -5,6 +5,7 @@ import { ThemedText } from '../../ui/ThemedText';
 import { argb } from '../../ui/argb';
 import { useEscapeKey } from '../../ui/escapeKey';
 import { KeyboardPaddedView } from '../../ui/keyboard';
+import { rem } from '../../ui/textScale';
 import { useModalLayer } from '../../ui/modalLayer';
 import type { PanelScreen } from '../panelScreen.types';
 import { useScreenSlice } from '../useScreenSlice';
@@ -20,6 +21,8 @@ export interface OpenUrlDialogProps {
   onDismiss: () => void;
   /** OK: returns false when the text loads nothing and the dialog stays open. */
   onOk: () => boolean;
+  /** The dialog has gone from the screen (its fade has ended); not on Android. */
+  onHidden?: () => void;
 }
 
 // The red and green of the two buttons, as dark as white labels need to be
@@ -30,7 +33,7 @@ const kTitleId = 'open-url-title';
 const attachUrlField = urlFieldKeyboard.attach;
 
 /** The "Open URL" dialog over the screen: one address field, CANCEL and OK. */
-export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialogProps) {
+export function OpenUrlDialog({ visible, screen, onDismiss, onOk, onHidden }: OpenUrlDialogProps) {
   useEscapeKey(visible, onDismiss);
   // The field takes the focus itself (autoFocus); the layer keeps it there.
   const layer = useRef<View>(null);
@@ -60,6 +63,7 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
       transparent
       animationType="fade"
       onRequestClose={onDismiss}
+      onDismiss={onHidden}
       aria-labelledby={kTitleId}
     >
       <View style={styles.fill} ref={layer}>
@@ -99,6 +103,10 @@ export function OpenUrlDialog({ visible, screen, onDismiss, onOk }: OpenUrlDialo
               ref={attachUrlField}
               returnKeyType="go"
               onSubmitEditing={whileOpen(ok)}
+              // Text that loads nothing keeps the dialog open: the field keeps
+              // the focus, so the person can mend it at once.
+              submitBehavior="submit"
+              blurOnSubmit={false}
               autoFocus
               multiline={false}
               secureTextEntry={false}
@@ -151,9 +159,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 16,
   },
-  title: { fontSize: 20, fontWeight: '600', color: '#1D1F24', marginBottom: 16 },
+  title: { fontSize: rem(20), fontWeight: '600', color: '#1D1F24', marginBottom: 16 },
   field: {
-    fontSize: 16,
+    fontSize: rem(16),
     color: '#1D1F24',
     paddingVertical: 8,
     paddingHorizontal: 0,
@@ -165,11 +173,13 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   // Takes the field's bottom margin, so the dialog grows by its line only.
-  refusal: { color: argb(0xffd32f2f), fontSize: 13, marginTop: -18, marginBottom: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  refusal: { color: argb(0xffd32f2f), fontSize: rem(13), marginTop: -18, marginBottom: 8 },
+  // Wraps rather than cuts a button when the text is large.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: {
     minWidth: 72,
-    height: 38,
+    minHeight: 44,
+    paddingVertical: 8,
     paddingHorizontal: 16,
     borderRadius: 10,
     alignItems: 'center',
@@ -177,5 +187,5 @@ const styles = StyleSheet.create({
   },
   raised: { backgroundColor: kRed, boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.28)' },
   flat: { backgroundColor: kGreen },
-  label: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', letterSpacing: 0.8 },
+  label: { color: '#FFFFFF', fontSize: rem(14), fontWeight: '600', letterSpacing: 0.8 },
 });

@@ -46,7 +46,12 @@ export const SiteLauncher = memo(function SiteLauncher({ onSiteTap, onSettled }:
         const site = kLauncherSites[i];
         const image = site ? assetImage(site.iconFile) : null;
         return (
-          <TouchableWithoutFeedback accessible={false} onPress={() => onPageTap(i)}>
+          <TouchableWithoutFeedback
+            accessible={false}
+            // A touch-only way to scroll; the keyboard reaches the icon itself.
+            focusable={false}
+            onPress={() => onPageTap(i)}
+          >
             <View style={styles.page} testID={`launcher-page-${i}`}>
               {image && site ? (
                 <Tappable

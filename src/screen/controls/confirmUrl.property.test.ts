@@ -58,6 +58,7 @@ function fakeScreen(text: string | null) {
     setTypedUrl: () => {},
     setEnteredUrl: () => {},
     showInterstitialIfHeld: () => {},
+    showLoadedFace: () => {},
   };
   return { screen, loads };
 }

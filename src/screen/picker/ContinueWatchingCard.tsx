@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -11,10 +12,14 @@ import { kCardSubtitleStyle, kCardTitleStyle } from './constants';
 import type { Course } from './course';
 import { kFaceMenuActions, useFaceMenu } from './faceMenu';
 import type { FaceMenuAction } from './faceMenu';
+import { useMenuKey } from '../../ui/menuKeys';
+import { useTextScale } from '../../ui/textScale';
 import { Tappable } from '../../ui/Tappable';
 
 const kRadius = 41;
 const kImageHeight = 110;
+/** The right part of the illustration that holds the drawing (its left part is sparkles): the lines keep clear of it. */
+const kDrawnShare = 0.6;
 
 /**
  * One face-picker card: a gradient body with its two tinted shadows, the
@@ -24,10 +29,20 @@ const kImageHeight = 110;
 export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Course; pageWidth?: number }) {
   const addEvento = useAddEvento();
   const menu = useFaceMenu();
+  const textScale = useTextScale();
+  const face = faceWithCardTitle(course.courseTitle)?.face;
+  // The keyboard's way to the menu a finger opens with a long press.
+  const body = useRef<View>(null);
+  useMenuKey(body, () => {
+    if (menu && face) menu.open(face, true);
+  });
   const gradient = course.gradient;
   if (!gradient) return null;
   const width = cardWidth(pageWidth);
   const image = assetImage(course.imageFile);
+  // A narrow card or a large text leaves the drawing less room beside the
+  // lines, so it shrinks rather than lie under them.
+  const imageHeight = Math.round(Math.min(kImageHeight, width * 0.36) / textScale);
   const gradientId = `card-${course.courseTitle.replace(/[^A-Za-z0-9]/g, '')}`;
 
   const onPress = () => {
@@ -37,7 +52,6 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
 
   // A face's card also carries the face's menu: a long press opens it, and
   // its entries are the card's accessibility actions.
-  const face = faceWithCardTitle(course.courseTitle)?.face;
   const menuProps =
     menu && face
       ? {
@@ -59,12 +73,13 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
   return (
     <View style={styles.box}>
       <Tappable
+        ref={body}
         {...menuProps}
         onPress={onPress}
         // No label of its own: its name is its two lines of text, as they are
         // read on the card.
         testID={`card-${course.courseTitle}`}
-        style={[styles.body, { width, boxShadow: cardShadow(gradient) }]}
+        style={[styles.body, { width, boxShadow: cardShadow(gradient), minHeight: kCardHeight * textScale }]}
       >
         <View style={styles.clip}>
           <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
@@ -80,10 +95,15 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
             <Image
               source={image.source}
               resizeMode="cover"
-              style={[styles.image, { width: kImageHeight * image.aspect }]}
+              style={[styles.image, { height: imageHeight, width: imageHeight * image.aspect }]}
             />
           ) : null}
-          <View style={styles.texts}>
+          <View
+            style={[
+              styles.texts,
+              image ? { paddingRight: Math.max(32, kDrawnShare * imageHeight * image.aspect) } : null,
+            ]}
+          >
             <ThemedText style={kCardSubtitleStyle}>{course.courseSubtitle}</ThemedText>
             <View style={styles.gap} />
             <ThemedText style={kCardTitleStyle}>{course.courseTitle}</ThemedText>
@@ -97,9 +117,10 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
 const styles = StyleSheet.create({
   // 20 above and 20 to the right; the box sits at the top of the page, centred.
   box: { marginTop: 20, marginRight: 20, alignSelf: 'center' },
-  body: { height: kCardHeight, borderRadius: kRadius },
+  body: { minHeight: kCardHeight, borderRadius: kRadius },
   clip: { flex: 1, borderRadius: kRadius, overflow: 'hidden' },
-  image: { position: 'absolute', right: 0, bottom: 0, height: kImageHeight },
-  texts: { position: 'absolute', top: 32, left: 32, right: 32, bottom: 32, justifyContent: 'center' },
+  image: { position: 'absolute', right: 0, bottom: 0 },
+  // In the flow, so a larger text makes the card taller, never clipped.
+  texts: { flexGrow: 1, paddingVertical: 32, paddingLeft: 32, paddingRight: 32, justifyContent: 'center' },
   gap: { height: 6 },
 });

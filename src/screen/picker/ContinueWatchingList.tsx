@@ -1,12 +1,17 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createWatchers } from '../../lib/watchers';
 import { ContinueWatchingCard } from './ContinueWatchingCard';
 import { continueWatchingCourses, positionOf } from './course';
+import { focusIfLost } from '../../ui/focusView';
 import { IndicatorDots } from '../../ui/IndicatorDots';
 import { PagedCarousel } from '../../ui/PagedCarousel';
+import { useTextScale } from '../../ui/textScale';
+import { kCardHeight } from './cardRules';
+
+const kPickerHeight = 200;
 
 /**
  * The picker's data: the page the carousel last settled on. Views read it
@@ -36,6 +41,11 @@ function useSelected(state: _ContinueWatchingListState): number {
 /** The face picker: a carousel of the four cards and its dots. */
 export function ContinueWatchingList() {
   const [state] = useState(() => new _ContinueWatchingListState());
+  const textScale = useTextScale();
+  // Back from a face's controls, whose button has gone: the focus goes to
+  // the first card (a new picker starts on it).
+  const block = useRef<View>(null);
+  useEffect(() => focusIfLost(block), []);
   const onSettled = useCallback((page: number) => state.settle(page), [state]);
   const renderPage = useCallback(
     (i: number, pageWidth: number) => {
@@ -50,9 +60,9 @@ export function ContinueWatchingList() {
   );
 
   return (
-    <View style={styles.block} testID="face-picker">
+    <View ref={block} style={styles.block} testID="face-picker">
       <PagedCarousel
-        height={200}
+        height={kPickerHeight + kCardHeight * (textScale - 1)}
         itemCount={continueWatchingCourses.length}
         testID="picker-carousel"
         onSettled={onSettled}

@@ -1,72 +1,141 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PressableProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hostOf } from '../../face/failure';
 import { faceRow } from '../../faces/faceRegistry';
 import { useEscapeKey } from '../../ui/escapeKey';
+import { useFreshPress } from '../../ui/freshPress';
+import type { UseFreshPress } from '../../ui/freshPress/types';
 import { useModalLayer } from '../../ui/modalLayer';
+import { rememberFocus, useRovingFocus } from '../../ui/menuKeys';
+import { rem } from '../../ui/textScale';
 import type { FaceMenu } from './faceMenu';
 import { kFaceMenuActions } from './faceMenu';
 
+/** The sheet's widest: on a tablet or in landscape it stays a phone's action sheet. */
+export const kFaceMenuMaxWidth = 420;
+
 /**
- * The face menu a long press on a face's card opens: the face's host and
- * its four entries, as an action sheet over the screen; and the short notice
- * an entry leaves ("Address copied").
+ * The face menu a long press on a face's card opens (or, on the web, the
+ * ContextMenu key or Shift+F10 on a focused card): the face's host and its
+ * four entries, as an action sheet over the screen; and the short notice an
+ * entry leaves ("Address copied"). The arrow keys move between the entries;
+ * Escape, Cancel and a tap beside the sheet close it, and the focus goes back
+ * to where it was when it opened.
  */
 export function FaceMenuHost({ menu }: { menu: FaceMenu }) {
-  const { face, lastFace, notice } = useSyncExternalStore(menu.subscribe, menu.getSnapshot);
+  const { face, lastFace, notice, byKey } = useSyncExternalStore(menu.subscribe, menu.getSnapshot);
   const visible = face !== null;
   useEscapeKey(visible, menu.close);
-  const layer = useRef<View>(null);
-  useModalLayer(layer, visible);
   const address = menu.address(lastFace);
+  // Modals are drawn edge to edge on the phones: the sheet keeps clear of
+  // the status bar, the navigation bar and the home indicator itself.
+  const insets = useSafeAreaInsets();
+
+  // Where the focus was when the menu opened; it goes back there once the
+  // menu has gone (before that, the modal keeps the focus inside itself).
+  const back = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    if (visible) back.current = rememberFocus();
+  }, [visible]);
+  const onHidden = () => {
+    const restore = back.current;
+    back.current = null;
+    restore?.();
+  };
+  // The rest of the screen is out of reach while it is up. Opened from the
+  // keyboard, the focus starts on the first entry; opened by a finger, on the
+  // menu itself, since the finger may still be down over an entry.
+  const layer = useRef<View>(null);
+  const firstItem = useRef<View>(null);
+  useModalLayer(layer, visible, byKey ? firstItem : undefined);
+  const sheet = useRef<View>(null);
+  useRovingFocus(sheet, visible);
+  const fresh = useFreshPress(visible);
+  const title = faceRow(lastFace).cardTitle;
   return (
     <>
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={menu.close}>
-        <View style={styles.fill} ref={layer}>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="fade"
+        onRequestClose={menu.close}
+        onDismiss={onHidden}
+        statusBarTranslucent
+        navigationBarTranslucent
+        // The web's modal is a dialog: named by what it is the menu of.
+        {...({ 'aria-label': `${title} menu` } as object)}
+      >
+        <View
+          ref={layer}
+          testID="face-menu-layer"
+          style={[
+            styles.fill,
+            {
+              paddingTop: insets.top + 10,
+              paddingBottom: insets.bottom + 24,
+              paddingLeft: insets.left + 10,
+              paddingRight: insets.right + 10,
+            },
+          ]}
+        >
+          {/* A touch target only: Cancel and Escape close it for the keyboard
+              and screen readers. */}
           <MenuPressable
+            fresh={fresh}
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={menu.close}
-            accessibilityLabel="Close menu"
+            focusable={false}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
             testID="face-menu-barrier"
           />
-          <View style={styles.sheet} accessibilityRole="menu" testID="face-menu">
-            <View style={styles.header}>
-              <Text style={styles.side}>{faceRow(lastFace).cardTitle}</Text>
-              <Text style={styles.host} numberOfLines={1} accessibilityRole="header">
-                {hostOf(address)}
-              </Text>
-              <Text style={styles.address} numberOfLines={1}>
-                {address}
-              </Text>
+          <View ref={sheet} style={styles.column} accessibilityViewIsModal testID="face-menu">
+            <View style={styles.sheet} testID="face-menu-sheet">
+              <View style={styles.header}>
+                <Text style={styles.side}>{title}</Text>
+                <Text style={styles.host} numberOfLines={2} accessibilityRole="header">
+                  {hostOf(address)}
+                </Text>
+                <Text style={styles.address} numberOfLines={2}>
+                  {address}
+                </Text>
+              </View>
+              <View role="menu" aria-label={title} testID="face-menu-items">
+                {kFaceMenuActions.map(({ name, label }, i) => (
+                  <MenuPressable
+                    fresh={fresh}
+                    key={name}
+                    ref={i === 0 ? firstItem : undefined}
+                    onPress={() => menu.run(lastFace, name)}
+                    role="menuitem"
+                    accessibilityLabel={label}
+                    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                    testID={`face-menu-${name}`}
+                  >
+                    <Text style={styles.rowText}>{label}</Text>
+                  </MenuPressable>
+                ))}
+              </View>
             </View>
-            {kFaceMenuActions.map(({ name, label }) => (
-              <MenuPressable
-                key={name}
-                onPress={() => menu.run(lastFace, name)}
-                accessibilityRole="menuitem"
-                accessibilityLabel={label}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                testID={`face-menu-${name}`}
-              >
-                <Text style={styles.rowText}>{label}</Text>
-              </MenuPressable>
-            ))}
+            <MenuPressable
+              fresh={fresh}
+              onPress={menu.close}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+              testID="face-menu-cancel"
+            >
+              <Text style={[styles.rowText, styles.cancelText]}>Cancel</Text>
+            </MenuPressable>
           </View>
-          <MenuPressable
-            onPress={menu.close}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-            testID="face-menu-cancel"
-          >
-            <Text style={[styles.rowText, styles.cancelText]}>Cancel</Text>
-          </MenuPressable>
         </View>
       </Modal>
       {notice ? (
-        <View style={styles.noticeLayer} pointerEvents="none">
+        <View style={[styles.noticeLayer, { top: insets.top + 56 }]} pointerEvents="none">
           <Text style={styles.notice} accessibilityLiveRegion="polite" testID="face-menu-notice">
             {notice}
           </Text>
@@ -78,29 +147,46 @@ export function FaceMenuHost({ menu }: { menu: FaceMenu }) {
 
 /**
  * The finger that long-pressed the card is still down when the menu appears
- * under it; on the web its lift ends in a click on whatever is there. Only a
- * press that also started on this control counts.
+ * under it, and its lift must not work the entry it ends over: an entry acts
+ * only on a press that began after the menu was shown (or a key's).
  */
-function MenuPressable({ onPress, ...props }: PressableProps & { onPress: () => void }) {
-  const armed = useRef(false);
+function MenuPressable({
+  onPress,
+  fresh,
+  ref,
+  ...props
+}: PressableProps & {
+  onPress: () => void;
+  fresh: ReturnType<UseFreshPress>;
+  ref?: React.Ref<View>;
+  'aria-hidden'?: boolean;
+}) {
   return (
     <Pressable
       {...props}
-      onPressIn={() => {
-        armed.current = true;
-      }}
-      onPress={() => {
-        if (armed.current) onPress();
-        armed.current = false;
+      ref={ref}
+      onPressIn={fresh.began}
+      onPress={(event) => {
+        if (fresh.counts(event)) onPress();
       }}
     />
   );
 }
 
+const kInk = '#1B1F29';
+// 4.5:1 or more on the white sheet and on the pressed row's grey.
+const kMuted = '#5A6475';
+const kAction = '#0A62D8';
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 10, paddingBottom: 24 },
+  fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff', borderRadius: 16, overflow: 'hidden' },
+  column: { alignSelf: 'stretch', maxWidth: kFaceMenuMaxWidth, width: '100%', marginHorizontal: 'auto' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
   header: {
     paddingHorizontal: 20,
     paddingTop: 14,
@@ -109,32 +195,34 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#D5DAE3',
   },
-  side: { fontSize: 12, fontWeight: '600', color: '#7A8599', letterSpacing: 1 },
-  host: { fontSize: 16, fontWeight: '600', color: '#1B1F29', marginTop: 2 },
-  address: { fontSize: 12, color: '#7A8599', marginTop: 2 },
+  side: { fontSize: rem(12), fontWeight: '600', color: kMuted, letterSpacing: 1 },
+  host: { fontSize: rem(16), fontWeight: '600', color: kInk, marginTop: 2, textAlign: 'center' },
+  address: { fontSize: rem(12), color: kMuted, marginTop: 2, textAlign: 'center' },
   row: {
     minHeight: 52,
+    paddingVertical: 12,
     justifyContent: 'center',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E4E8EF',
   },
-  rowText: { fontSize: 17, color: '#0971FE' },
+  rowText: { fontSize: rem(17), color: kAction, textAlign: 'center' },
   pressed: { backgroundColor: '#EEF1F6' },
   cancel: {
     marginTop: 8,
     minHeight: 52,
+    paddingVertical: 12,
     borderRadius: 16,
     backgroundColor: '#fff',
     justifyContent: 'center',
     alignItems: 'center',
   },
   cancelText: { fontWeight: '600' },
-  noticeLayer: { position: 'absolute', left: 0, right: 0, top: 56, alignItems: 'center' },
+  noticeLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   notice: {
     backgroundColor: 'rgba(27,31,41,0.88)',
     color: '#fff',
-    fontSize: 14,
+    fontSize: rem(14),
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 18,

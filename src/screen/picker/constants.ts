@@ -1,10 +1,12 @@
 import type { TextStyle } from 'react-native';
 
+import { rem } from '../../ui/textScale';
+
 // No family of their own: the card texts take the theme's (the system font,
 // SF Pro, on iOS).
 export const kCardTitleStyle: TextStyle = Object.freeze({
   color: 'rgba(255, 255, 255, 1)',
-  fontSize: 22,
+  fontSize: rem(22),
   fontWeight: '700',
   textDecorationLine: 'none',
 });
@@ -12,7 +14,7 @@ export const kCardTitleStyle: TextStyle = Object.freeze({
 export const kCardSubtitleStyle: TextStyle = Object.freeze({
   // 0xE6 alpha
   color: 'rgba(255, 255, 255, 0.902)',
-  fontSize: 13,
+  fontSize: rem(13),
   fontWeight: '400',
   textDecorationLine: 'none',
 });

@@ -36,6 +36,8 @@ export interface FaceMenuSnapshot {
   readonly lastFace: FaceNumber;
   /** A short notice after an action ("Address copied"), else null. */
   readonly notice: string | null;
+  /** Whether the open menu was asked for from the keyboard. */
+  readonly byKey: boolean;
 }
 
 const kNoticeMs = 1800;
@@ -47,7 +49,7 @@ export function createFaceMenu(
   privacyPolicyUrl: string | null = settings.privacyPolicyUrl,
 ) {
   const watchers = createWatchers();
-  let snapshot: FaceMenuSnapshot = { face: null, lastFace: 1, notice: null };
+  let snapshot: FaceMenuSnapshot = { face: null, lastFace: 1, notice: null, byKey: false };
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
   const set = (next: Partial<FaceMenuSnapshot>) => {
     snapshot = { ...snapshot, ...next };
@@ -63,7 +65,7 @@ export function createFaceMenu(
   return {
     subscribe: (onChange: () => void) => watchers.add(onChange),
     getSnapshot: () => snapshot,
-    open: (face: FaceNumber) => set({ face, lastFace: face }),
+    open: (face: FaceNumber, byKey = false) => set({ face, lastFace: face, byKey }),
     close: () => set({ face: null }),
     address: (face: FaceNumber) => faces.faceAddress(face),
     /** Runs one entry for face N (from the menu or a card's accessibility action); never throws. */

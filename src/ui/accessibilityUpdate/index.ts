@@ -8,7 +8,12 @@ export function nativeAccessibilityProps(update: AccessibilityUpdate): Record<st
     props.accessibilityElementsHidden = update.hidden;
   }
   if (update.label !== undefined) props.accessibilityLabel = update.label;
-  if (update.expanded !== undefined) props.accessibilityState = { expanded: update.expanded };
+  if (update.expanded !== undefined || update.busy !== undefined) {
+    props.accessibilityState = {
+      ...(update.expanded !== undefined ? { expanded: update.expanded } : {}),
+      ...(update.busy !== undefined ? { busy: update.busy } : {}),
+    };
+  }
   if (update.value !== undefined) props.accessibilityValue = update.value;
   return props;
 }

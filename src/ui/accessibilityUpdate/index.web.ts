@@ -16,6 +16,7 @@ export const updateAccessibility: UpdateAccessibility = (ref, update) => {
   }
   if (update.label !== undefined) element.setAttribute('aria-label', update.label);
   if (update.expanded !== undefined) element.setAttribute('aria-expanded', String(update.expanded));
+  if (update.busy !== undefined) element.setAttribute('aria-busy', String(update.busy));
   if (update.value !== undefined) {
     element.setAttribute('aria-valuemin', String(update.value.min));
     element.setAttribute('aria-valuemax', String(update.value.max));

@@ -7,6 +7,8 @@ export interface AccessibilityUpdate {
   hidden?: boolean;
   label?: string;
   expanded?: boolean;
+  /** Whether what it stands for is still loading. */
+  busy?: boolean;
   value?: { min: number; max: number; now: number; text: string };
 }
 
