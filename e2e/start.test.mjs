@@ -4,6 +4,8 @@ import { after, before, test } from 'node:test';
 import {
   byTestId,
   card,
+  CLOSED,
+  CLOSED_RAISED,
   faceFrame,
   flickPanelOpen,
   near,
@@ -110,7 +112,11 @@ test('a bundle fetched after the first frame that fails leaves the cube and face
   // Back: the next opening of the panel loads it.
   blocked = false;
   await tap(page, X, 100);
-  await until(async () => (await sheetHeight(page)) < 60, 'the panel closed');
+  // Closed: the bare strip, or the handle's band over the loaded tile.
+  await until(async () => {
+    const height = await sheetHeight(page);
+    return near(height, CLOSED) || near(height, CLOSED_RAISED);
+  }, 'the panel closed');
   await flickPanelOpen(page);
   await until(async () => near(await sheetHeight(page), OPEN), 'the panel open again');
   await page.waitForSelector(card(1), { timeout: 8000 });
