@@ -6,18 +6,13 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
 import {
   CUBE_SCROLLER,
-  DOWN_HOST,
-  findChromium,
   near,
   OPEN,
   PHONE,
-  serveStatic,
   sheetHeight,
-  startStandIns,
+  startHarness as startDriverHarness,
   W,
 } from '../e2e/lib/index.mjs';
 
@@ -414,39 +409,7 @@ export function rendererPss() {
  */
 export async function startHarness() {
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
-  const app = await serveStatic(process.env.APP_DIST ?? join(root, 'dist'));
-  const standIns = await startStandIns();
-  const rules = `MAP ${DOWN_HOST} 127.0.0.1:${standIns.downPort}, MAP * 127.0.0.1:${standIns.port}, EXCLUDE 127.0.0.1, EXCLUDE localhost`;
   const isolated = process.env.SITE_ISOLATION !== '0';
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      `--host-resolver-rules=${rules}`,
-      '--ignore-certificate-errors',
-      ...(isolated
-        ? ['--site-per-process', '--disable-features=OverscrollHistoryNavigation']
-        : [
-            '--disable-features=OverscrollHistoryNavigation,IsolateOrigins,site-per-process',
-            '--disable-site-isolation-trials',
-          ]),
-    ],
-  });
-  return {
-    app,
-    standIns,
-    browser,
-    isolated,
-    async close() {
-      await browser.close();
-      app.close();
-      standIns.close();
-    },
-  };
+  const harness = await startDriverHarness({ inProcessFrames: !isolated });
+  return { ...harness, isolated };
 }
