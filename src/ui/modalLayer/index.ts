@@ -1,4 +1,4 @@
-import type { UseModalLayer } from './modalLayer.types';
+import type { UseModalLayer } from './types';
 
 /**
  * The phones draw a modal in a window of its own, which holds the input focus

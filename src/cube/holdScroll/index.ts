@@ -1,6 +1,6 @@
 import { scrollTo } from 'react-native-reanimated';
 
-import type { HoldScrollAt } from './holdScroll.types';
+import type { HoldScrollAt } from './types';
 
 // On the phones a programmatic scroll ends the scroll view's own momentum.
 export const holdScrollAt: HoldScrollAt = (ref, x) => {

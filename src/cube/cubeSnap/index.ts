@@ -1,4 +1,4 @@
-import type { CubeSnap } from './cubeSnap.types';
+import type { CubeSnap } from './types';
 
 // iOS paging never passes more than one page per release; Android's paging
 // carries a fast fling on through several unless interval momentum is off.

@@ -1,4 +1,4 @@
-import type { HoldScrollAt } from './holdScroll.types';
+import type { HoldScrollAt } from './types';
 
 // The browser runs a touch fling on its compositor, where setting the scroll
 // position does not end it; a scroll box that briefly cannot scroll does.

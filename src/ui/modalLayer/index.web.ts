@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import type { UseModalLayer } from './modalLayer.types';
+import type { UseModalLayer } from './types';
 
 interface Layer {
   element: HTMLElement;

@@ -1,6 +1,6 @@
 import { useAnimatedScrollHandler } from 'react-native-reanimated';
 
-import type { UseScrollOffset } from './scrollOffset.types';
+import type { UseScrollOffset } from './types';
 
 /**
  * The phones: the scroll handler runs on the UI thread, and the native scroll

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import type { CubeSnap } from './cubeSnap.types';
+import type { CubeSnap } from './types';
 
 // The browser's paging is CSS scroll snapping, whose momentum may carry a fast
 // swipe past a snap point; a page that must always be stopped at cannot be

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { UseScrollOffset } from './scrollOffset.types';
+import type { UseScrollOffset } from './types';
 
 interface ScrollHost {
   getScrollableNode?: () => unknown;
