@@ -4,7 +4,7 @@
 // load (the web views, AdMob) still resolves and compiles. No Gradle or Xcode
 // build runs here.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -67,10 +67,14 @@ try {
   if (native.problems.length > 0) fail(native.problems.join('\n'));
 
   const bundles = join(work, 'bundles');
+  const bundlerTemp = join(work, 'tmp');
+  mkdirSync(bundlerTemp);
   const exported = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+    // A Metro cache of its own: `npm test` runs the web export beside this
+    // one, and its `--clear` would empty a shared cache under our feet.
+    { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1', TMPDIR: bundlerTemp } },
   );
   if (exported.status !== 0) fail(`the phone bundles failed:\n${exported.stdout}\n${exported.stderr}`);
   for (const platform of ['android', 'ios']) {
