@@ -483,6 +483,40 @@ test('a press dims the card and the round button it rests on, with no React comm
   await context.close();
 });
 
+test('Escape closes the Open URL dialog at any moment of its entrance, the focus back on the add button', async () => {
+  const { page, errors, context } = await openApp(harness);
+  await page.waitForSelector(faceFrame(1));
+  await tabTo(page, TOGGLE);
+  await page.keyboard.press('Enter');
+  await waitOpaque(page, card(1));
+  await tabTo(page, card(1));
+  await page.keyboard.press('Enter');
+  await waitOpaque(page, ADD_BUTTON);
+  // From the moment the add button is pressed to well past the fade-in.
+  for (const ms of [0, 20, 60, 120, 200, 280, 400]) {
+    await tabTo(page, ADD_BUTTON);
+    await page.keyboard.press('Enter');
+    if (ms > 0) await page.waitForTimeout(ms);
+    await page.keyboard.press('Escape');
+    await until(
+      async () => (await page.locator(URL_FIELD).count()) === 0,
+      `closed by Escape after ${ms} ms`,
+      3000,
+    ).catch(async (e) => {
+      await screenshot(page, 'a11y-dialog-early-escape');
+      throw e;
+    });
+    await until(
+      async () => (await focused(page)) === 'Open URL',
+      `${ms} ms: the focus back on the add button`,
+    );
+    // The panel stays open on the face's controls.
+    assert.ok(await page.locator(byTestId('face-controls-1')).count(), `${ms} ms: still on the controls`);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 /** Boxes of the picker's first card and of its texts and drawing. */
 function cardParts(page) {
   return page.$eval(card(1), (el) => {

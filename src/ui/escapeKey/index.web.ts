@@ -13,7 +13,10 @@ export const useEscapeKey: UseEscapeKey = (active, onEscape) => {
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.key === 'Escape') handler.current();
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    // Heard on the way down: a text field stops its keys from bubbling (the
+    // dialog's own field holds the focus from its first moment), and the
+    // modal's own Escape comes only once its entrance has ended.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [active]);
 };
