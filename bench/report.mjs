@@ -1,7 +1,7 @@
 // The benchmark's report: the app against its references (each figure with
 // its ratio), one table of medians over the rounds, the commits of each
 // scenario by what caused them, the bundle by package.
-import { FRAME_MS, median } from './lib.mjs';
+import { FRAME_MS, median } from './lib/figures.mjs';
 
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '–');
 const kb = (v) => (Number.isFinite(v) ? `${(v / 1024).toFixed(1)} KB` : '–');

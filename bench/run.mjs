@@ -30,10 +30,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { CUBE, faceFrame, FLOOR, serveStatic, startStandIns } from '../e2e/lib/index.mjs';
+import { CUBE, faceFrame, FLOOR, serveStatic, startStandIns, until } from '../e2e/lib/index.mjs';
 import { buildFloor } from './floor.mjs';
 import { lighthouse } from './lighthouse.mjs';
-import { median, sleep, startHarness, waitFor } from './lib.mjs';
+import { startHarness } from './lib/browser.mjs';
+import { median } from './lib/figures.mjs';
+import { sleep } from './lib/settle.mjs';
 import { printReport } from './report.mjs';
 import { idle } from './scenarios/idle.mjs';
 import { keystroke } from './scenarios/keystroke.mjs';
@@ -118,9 +120,10 @@ async function appRound(harness) {
   const { page, cdp, context } = session;
   const out = { start: figures };
   try {
-    await waitFor(
+    await until(
       () => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')),
       "face 1's site",
+      20000,
     );
     await sleep(1000);
     if (wanted('idle')) out.idle = await idle(page, cdp);

@@ -1,7 +1,8 @@
 // Where the main thread's idle time goes: a 3 s trace of the idle app at 4×,
 // summed by trace event name (self time of the top-level renderer events).
 //   APP_DIST=bench/results/app-dist node bench/trace-idle.mjs
-import { openThrottled, startHarness, traceMainThread } from './lib.mjs';
+import { openThrottled, startHarness } from './lib/browser.mjs';
+import { traceMainThread } from './lib/trace.mjs';
 
 const harness = await startHarness();
 try {

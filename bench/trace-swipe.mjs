@@ -4,10 +4,11 @@
 // and the rAF gaps longer than 1.5 frames with the tasks inside them.
 //   APP_DIST=bench/results/app-dist node bench/trace-swipe.mjs
 import { drag } from '../e2e/lib/index.mjs';
-import { openThrottled, startHarness, traceMainThread } from './lib.mjs';
+import { openThrottled, startHarness } from './lib/browser.mjs';
+import { sleep } from './lib/settle.mjs';
+import { traceMainThread } from './lib/trace.mjs';
 
 const LONG_MS = Number(process.env.LONG_MS ?? 8);
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 const harness = await startHarness();
 try {

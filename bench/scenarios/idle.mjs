@@ -1,5 +1,6 @@
 // Idle: five seconds of the app at rest, with and without the frame counter.
-import { record, sleep } from '../lib.mjs';
+import { record } from '../lib/probe.mjs';
+import { sleep } from '../lib/settle.mjs';
 
 export async function idle(page, cdp) {
   const counted = await record(page, cdp, () => sleep(5000));

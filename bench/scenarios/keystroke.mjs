@@ -1,7 +1,8 @@
 // Keystroke: face 1's Open URL dialog, KEYS characters (20) typed one at a
 // time; what React renders for each of them.
 import { ADD_BUTTON, card, centre, flickPanelOpen, press, URL_FIELD } from '../../e2e/lib/index.mjs';
-import { record, sheetAt, sleep } from '../lib.mjs';
+import { record } from '../lib/probe.mjs';
+import { sheetAt, sleep } from '../lib/settle.mjs';
 
 const KEYS = Number(process.env.KEYS ?? 20);
 const TEXT = 'example.org/abcdefghijklmnopqrstuvwxyz0123456789'.repeat(4).slice(0, KEYS);

@@ -1,6 +1,7 @@
 // Launcher: face 1's site carousel swiped page by page to its end and back.
 import { card, centre, drag, flickPanelOpen, press, sheetHeight } from '../../e2e/lib/index.mjs';
-import { record, settled, sheetAt, sleep } from '../lib.mjs';
+import { record } from '../lib/probe.mjs';
+import { settled, sheetAt, sleep } from '../lib/settle.mjs';
 
 /** The site carousel: by its test id, else the horizontal scroller holding the site icons. */
 async function findLauncher(page) {

@@ -1,6 +1,7 @@
 // Panel: a slow drag open, a fling closed, a flick open, a backdrop tap.
 import { BOTTOM_STRIP_Y, drag, flick, flickPanelOpen, H, OPEN, press, X } from '../../e2e/lib/index.mjs';
-import { record, sheetAt } from '../lib.mjs';
+import { record } from '../lib/probe.mjs';
+import { sheetAt } from '../lib/settle.mjs';
 
 export async function panel(page, cdp) {
   return record(page, cdp, async () => {

@@ -2,7 +2,8 @@
 // the open panel; each settle should re-render the dots and the two cards
 // whose shade changes, nothing more. Leaves the panel open on the picker.
 import { byTestId, card, drag, flickPanelOpen } from '../../e2e/lib/index.mjs';
-import { record, settled, sheetAt, sleep } from '../lib.mjs';
+import { record } from '../lib/probe.mjs';
+import { settled, sheetAt, sleep } from '../lib/settle.mjs';
 
 export async function picker(page, cdp) {
   await flickPanelOpen(cdp);

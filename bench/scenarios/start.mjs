@@ -3,20 +3,27 @@
 // first face's iframe and to its page loaded; script time until then; the
 // heap once settled. Warm start: the same page opened again in a context that
 // has opened it twice before (HTTP cache and V8's code cache warm).
-import { heapUsed, openThrottled, sleep, waitFor } from '../lib.mjs';
+import { until } from '../../e2e/lib/index.mjs';
+import { openThrottled } from '../lib/browser.mjs';
+import { heapUsed } from '../lib/memory.mjs';
+import { sleep } from '../lib/settle.mjs';
+import { startMarks } from '../lib/startMarks.mjs';
 
 async function loadOnce(session, { firstFrameOf, faceSelector }) {
   const { page } = session;
   await page.goto(session.url);
-  const marks = () => page.evaluate(() => window.__probe.marks);
-  await waitFor(async () => {
-    const m = await marks();
-    return (
-      m[firstFrameOf]?.frame !== undefined &&
-      (!faceSelector || (m[faceSelector]?.inserted !== undefined && m.faceLoaded !== undefined))
-    );
-  }, 'the first frame');
-  return marks();
+  await until(
+    async () => {
+      const m = await startMarks(page);
+      return (
+        m[firstFrameOf]?.frame !== undefined &&
+        (!faceSelector || (m[faceSelector]?.inserted !== undefined && m.faceLoaded !== undefined))
+      );
+    },
+    'the first frame',
+    20000,
+  );
+  return startMarks(page);
 }
 
 /** Opens the app in a fresh throttled context and takes the start figures. */

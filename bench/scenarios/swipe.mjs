@@ -4,7 +4,11 @@
 // recorded; the third is traced for the longest task over built faces.
 // Then the heap and the renderers' memory with all four faces live.
 import { nextFace, previousFace } from '../../e2e/lib/index.mjs';
-import { cubeAt, heapUsed, longestTask, record, rendererPss, sleep, warmDriver } from '../lib.mjs';
+import { warmDriver } from '../lib/browser.mjs';
+import { heapUsed, rendererPss } from '../lib/memory.mjs';
+import { record } from '../lib/probe.mjs';
+import { cubeAt, sleep } from '../lib/settle.mjs';
+import { longestTask } from '../lib/trace.mjs';
 
 const kPath = [0, 1, 2, 3, 2, 1, 0];
 
