@@ -1,7 +1,16 @@
 // Waiting between measured windows: plain pauses, and the app at rest (the
 // sheet open or closed, the cube on a page), read the way the browser tests
 // read them and polled with the driver's own `until`.
-import { CUBE_SCROLLER, near, OPEN, sheetHeight, until, W } from '../../e2e/lib/index.mjs';
+import {
+  CLOSED,
+  CLOSED_RAISED,
+  CUBE_SCROLLER,
+  near,
+  OPEN,
+  sheetHeight,
+  until,
+  W,
+} from '../../e2e/lib/index.mjs';
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -22,11 +31,12 @@ export async function settled(page, read, ok, what, timeout = 15000) {
   return last;
 }
 
+/** The sheet at rest open, or closed: the bare strip, or the handle's band over the loaded native tile. */
 export async function sheetAt(page, target, what) {
   await settled(
     page,
     () => sheetHeight(page),
-    (h) => (target === 'closed' ? h < 60 : near(h, OPEN)),
+    (h) => (target === 'closed' ? near(h, CLOSED) || near(h, CLOSED_RAISED) : near(h, OPEN)),
     what,
   );
 }
