@@ -26,6 +26,13 @@ const kUnits: PlacementUnitIds = {
 };
 const noFill: AdError = { code: 3, domain: 'test', message: 'No fill.' };
 
+// A failed load schedules a real retry timer; removing each test's placements
+// clears it, as the screen's removal does, so no timer outlives its test.
+const mounted: AdPlacements[] = [];
+afterEach(() => {
+  for (const placements of mounted.splice(0)) placements.dispose();
+});
+
 /** A fake network the test settles by hand; it also checks the one-load-at-a-time rule. */
 function setUp(units: PlacementUnitIds = kUnits, hiddenBanner = false) {
   const events: string[] = [];
@@ -83,6 +90,7 @@ function setUp(units: PlacementUnitIds = kUnits, hiddenBanner = false) {
     undefined,
     hiddenBanner,
   );
+  mounted.push(placements);
   // What the views hear: each notification of the placements' store.
   placements.subscribe(() => rebuilds++);
 
