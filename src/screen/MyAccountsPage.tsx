@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDerivedValue, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdHosts, NativeAdSlot, useClosedPanelHeight } from '../ads/placements';
 import { CubePageView } from '../cube/CubePageView';
+import type { CubeTurner } from '../cube/cubeTurner';
 import { CubeWidget } from '../cube/CubeWidget';
 import { AnimatedBackground } from '../decoration/AnimatedBackground';
 import { wavesCovered } from '../decoration/decorationCover';
@@ -14,9 +15,8 @@ import { kWaveHeights } from '../decoration/waveBands';
 import { SlidingUpPanel } from '../panel/SlidingUpPanel';
 import type { BoxShadow, SlidingUpPanelHandle } from '../panel/SlidingUpPanel';
 import { FaceWebView } from '../face/FaceWebView';
-import { faceAtPage, kFaces } from '../faces/faceRegistry';
+import { kFaces } from '../faces/faceRegistry';
 import { afterStartSettles } from '../lib/afterFirstFrame';
-import { faceSharing } from '../face/faceSharing';
 import { Concealed, ConcealedWhile } from '../ui/Concealed';
 import { usePanelClosed } from '../panel/panelClosed';
 import { AfterFirstFrame } from '../ui/AfterFirstFrame';
@@ -27,7 +27,7 @@ import { CubeRoom } from './keyboardRoom';
 import { _MyAccountsPageState } from './myAccountsPageState';
 import { Navegador } from './Navegador';
 import { openSheetHeight } from './openSheetHeight';
-import { createFaceMenu, FaceMenuContext } from './picker/faceMenu';
+import { FaceMenuContext } from './picker/faceMenu';
 import { FaceMenuHost } from './picker/FaceMenuHost';
 
 const kPanelShadows: BoxShadow[] = [
@@ -45,32 +45,12 @@ const kHandleBand = 24;
 /** The closed sheet without an ad: the handle and a little below it. */
 const kClosedBare = 30;
 
-/** Builds the faces once, at the screen's insertion. */
-function createBrowsers(state: _MyAccountsPageState): ReactElement[] {
-  return kFaces.map(({ face, webViewKey }) => (
-    <Navegador
-      key={webViewKey}
-      webView={
-        <FaceWebView
-          key={webViewKey}
-          faceKey={webViewKey}
-          getInitialUrl={() => state.takeInitialUrl(face)}
-          onCreated={(controller) => state.onFaceCreated(face, controller)}
-          onAddressChanged={(address) => state.faceSites.set(face, address)}
-          visibility={state.visibilityOf(face)}
-        />
-      }
-    />
-  ));
-}
-
 /** The app's only screen: decoration, the cube of faces and the sliding panel. */
 export function MyAccountsPage() {
   const [state] = useState(() => new _MyAccountsPageState());
-  // Insertion: the faces; the ads, in their order (once consent allows
-  // them), once the first frame is drawn (nothing of them shows on it) and
-  // face 1 has loaded or the browser is idle.
-  const [browsers] = useState(() => createBrowsers(state));
+  // Insertion: the ads, in their order (once consent allows them), once the
+  // first frame is drawn (nothing of them shows on it) and face 1 has loaded
+  // or the browser is idle.
   useEffect(() => afterStartSettles(() => state.ads.start()), [state]);
   useLayoutEffect(() => () => state.ads.dispose(), [state]);
   // The closed panel shows the whole native tile once it has loaded.
@@ -119,60 +99,10 @@ export function MyAccountsPage() {
       wavesCovered(cubePosition.value, kFaceCount, pageSize.value, safeInsets.value, kWaveHeights),
     [cubePosition, safeInsets, pageSize, foreground],
   );
-  const [decoration] = useState(() => makeDecoration(decorationHidden));
-  const [itemBuilder] = useState(() => {
-    const faceBuilder = (index: number, page: SharedValue<number>) => (
-      <CubeWidget index={index} page={page}>
-        {browsers[index]}
-      </CubeWidget>
-    );
-    return faceBuilder;
-  });
-  const [onPageChanged] = useState(() => (index: number) => {
-    const face = faceAtPage(index);
-    if (face !== undefined) state.shownFace = face;
-    state.ads.onPageChanged(index);
-  });
 
-  // Made once: the cube's inputs never change, so a re-render of the screen
-  // (an ad's report) never reaches the faces.
-  const [cube] = useState(() => (
-    <CubePageView
-      itemCount={browsers.length}
-      itemBuilder={itemBuilder}
-      onPageChanged={onPageChanged}
-      onAtRest={() => state.ads.onCubeAtRest()}
-      scrollPosition={cubePosition}
-      renderTurner={(turner) => {
-        state.cubeTurner = turner;
-        return <FaceTurner turner={turner} sites={state.faceSites} />;
-      }}
-    />
-  ));
-
-  // Made once too: the panel's views read their own slices of the state.
-  const [faceMenu] = useState(() => createFaceMenu(state, faceSharing));
-  // The closed sheet's first frame shows its handle; the ad slot and the
-  // picker mount right after it.
-  const [panelContent] = useState(() => (
-    <FaceMenuContext value={faceMenu}>
-      <View style={styles.column} onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}>
-        <View style={styles.handleBand} pointerEvents="none">
-          <View style={styles.handle} testID="panel-handle" />
-        </View>
-        <AfterFirstFrame>
-          <NativeAdSlot placements={state.ads} />
-        </AfterFirstFrame>
-        <BelowTheStrip>
-          <View style={styles.belowGap} />
-          <AfterFirstFrame>
-            <AfterStartPanelArea screen={state} />
-          </AfterFirstFrame>
-        </BelowTheStrip>
-      </View>
-    </FaceMenuContext>
-  ));
-
+  // The decoration, the cube and the panel's content are components whose
+  // inputs never change, so a re-render of the screen (an ad's report, a
+  // layout) passes them by: the faces and the waves never re-render for it.
   return (
     <View
       style={styles.page}
@@ -180,7 +110,7 @@ export function MyAccountsPage() {
         pageSize.set({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
       }
     >
-      {decoration}
+      <Decoration hidden={decorationHidden} />
       <View
         style={[
           styles.safeArea,
@@ -188,11 +118,13 @@ export function MyAccountsPage() {
         ]}
         pointerEvents="box-none"
       >
-        <CubeRoom safeInsets={safeInsets}>{cube}</CubeRoom>
+        <CubeRoom safeInsets={safeInsets}>
+          <ScreenCube state={state} scrollPosition={cubePosition} />
+        </CubeRoom>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <SlidingUpPanel
             ref={panel}
-            panelContent={panelContent}
+            panelContent={<PanelContent state={state} onHeight={setContentHeight} />}
             collapsedHeight={withAdStrip ? kHandleBand + adStrip : kClosedBare}
             handleHeight={withAdStrip ? kHandleBand : kClosedBare}
             openHeight={openSheetHeight(
@@ -208,7 +140,7 @@ export function MyAccountsPage() {
       <AfterFirstFrame>
         <AdHosts />
       </AfterFirstFrame>
-      <FaceMenuHost menu={faceMenu} />
+      <FaceMenuHost menu={state.faceMenu} />
     </View>
   );
 }
@@ -239,11 +171,104 @@ const styles = StyleSheet.create({
   belowGap: { height: 12 },
 });
 
-// The decoration's only input is a shared value: one element, made once, so
-// the screen's re-renders pass it by and its animations carry on untouched.
-function makeDecoration(hidden: SharedValue<boolean>): ReactNode {
-  // Decoration only: nothing in it for a screen reader to read. The waves lie
-  // behind the first face: they start right after the first frame.
+/**
+ * The cube of faces. Each face is built once, the first time it comes into
+ * view, and kept; the builder and the callbacks are made once for the
+ * screen's state, so nothing here changes after the first render.
+ */
+const ScreenCube = memo(function ScreenCube({
+  state,
+  scrollPosition,
+}: {
+  state: _MyAccountsPageState;
+  scrollPosition: SharedValue<number>;
+}) {
+  const itemBuilder = useCallback(
+    (index: number, page: SharedValue<number>) => {
+      const { face, webViewKey } = kFaces[index];
+      return (
+        <CubeWidget index={index} page={page}>
+          <Navegador
+            webView={
+              <FaceWebView
+                key={webViewKey}
+                faceKey={webViewKey}
+                getInitialUrl={() => state.takeInitialUrl(face)}
+                onCreated={(controller) => state.onFaceCreated(face, controller)}
+                onAddressChanged={(address) => state.faceSites.set(face, address)}
+                visibility={state.visibilityOf(face)}
+              />
+            }
+          />
+        </CubeWidget>
+      );
+    },
+    [state],
+  );
+  const onPageChanged = useCallback((index: number) => state.onPageChanged(index), [state]);
+  const onAtRest = useCallback(() => state.ads.onCubeAtRest(), [state]);
+  const renderTurner = useCallback(
+    (turner: CubeTurner) => <ScreenTurner state={state} turner={turner} />,
+    [state],
+  );
+  return (
+    <CubePageView
+      itemCount={kFaces.length}
+      itemBuilder={itemBuilder}
+      onPageChanged={onPageChanged}
+      onAtRest={onAtRest}
+      scrollPosition={scrollPosition}
+      renderTurner={renderTurner}
+    />
+  );
+});
+
+/** The cube's turner control; hands the turner to the screen's state once it is in. */
+function ScreenTurner({ state, turner }: { state: _MyAccountsPageState; turner: CubeTurner }) {
+  useLayoutEffect(() => state.attachTurner(turner), [state, turner]);
+  return <FaceTurner turner={turner} sites={state.faceSites} />;
+}
+
+/**
+ * The panel's content: the handle's band, then the ad slot and the panel's
+ * area, which mount right after the first frame (the closed sheet's first
+ * frame shows its handle). Its views read their own slices of the state.
+ */
+const PanelContent = memo(function PanelContent({
+  state,
+  onHeight,
+}: {
+  state: _MyAccountsPageState;
+  /** The content's laid-out height: a small screen opens the sheet to all of it. */
+  onHeight: (height: number) => void;
+}) {
+  return (
+    <FaceMenuContext value={state.faceMenu}>
+      <View style={styles.column} onLayout={(e) => onHeight(e.nativeEvent.layout.height)}>
+        <View style={styles.handleBand} pointerEvents="none">
+          <View style={styles.handle} testID="panel-handle" />
+        </View>
+        <AfterFirstFrame>
+          <NativeAdSlot placements={state.ads} />
+        </AfterFirstFrame>
+        <BelowTheStrip>
+          <View style={styles.belowGap} />
+          <AfterFirstFrame>
+            <AfterStartPanelArea screen={state} />
+          </AfterFirstFrame>
+        </BelowTheStrip>
+      </View>
+    </FaceMenuContext>
+  );
+});
+
+/**
+ * The decoration: its only input is a shared value, so the screen's
+ * re-renders pass it by and its animations carry on untouched. Decoration
+ * only: nothing in it for a screen reader to read. The waves lie behind the
+ * first face: they start right after the first frame.
+ */
+const Decoration = memo(function Decoration({ hidden }: { hidden: SharedValue<boolean> }) {
   return (
     <Concealed style={StyleSheet.absoluteFill} pointerEvents="none" testID="decoration">
       <AnimatedBackground />
@@ -252,4 +277,4 @@ function makeDecoration(hidden: SharedValue<boolean>): ReactNode {
       </AfterFirstFrame>
     </Concealed>
   );
-}
+});

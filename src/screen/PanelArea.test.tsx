@@ -7,6 +7,7 @@ import { ErrorE } from '../navigation/estado';
 import { Evento, Inicio, Lado1, Lado2, Lado3 } from '../navigation/eventos';
 import { createWatchers } from '../lib/watchers';
 import { kMaxAddressLength } from '../address/urlRule';
+import { LauncherPage } from './controls/launcherPage';
 import { kLauncherSites } from './controls/launcherSites';
 import { PanelArea } from './PanelArea';
 import type { FaceNumber, PanelScreen } from './panelScreen.types';
@@ -15,24 +16,16 @@ import type { FaceNumber, PanelScreen } from './panelScreen.types';
 type Step = string;
 
 class FakeScreen implements PanelScreen {
-  selectedSiteIndex = 0;
+  readonly launcherPage = new LauncherPage();
   urlFieldText = '';
   typedUrl: string | null = null;
   enteredUrl: string | null | undefined = undefined;
   private readonly watchers = createWatchers();
   constructor(private readonly steps: Step[]) {}
   readonly subscribe = (onChange: () => void) => this.watchers.add(onChange);
-  readonly getSnapshot = () => ({
-    selectedSiteIndex: this.selectedSiteIndex,
-    urlFieldText: this.urlFieldText,
-  });
+  readonly getSnapshot = () => ({ urlFieldText: this.urlFieldText });
   loadFace(face: FaceNumber, address: string) {
     this.steps.push(`load ${face} ${address}`);
-  }
-  setSelectedSiteIndex(index: number) {
-    this.selectedSiteIndex = index;
-    this.steps.push(`site index ${index}`);
-    this.watchers.notify();
   }
   setTypedUrl(text: string) {
     this.urlFieldText = text;
@@ -184,11 +177,11 @@ describe("a face's controls", () => {
 
   test('a new launcher starts its dots on its own page 0; settling moves them', async () => {
     const fake = new FakeScreen(steps);
-    fake.selectedSiteIndex = 3; // left by an earlier launcher
+    fake.launcherPage.settle(3); // left by an earlier launcher
     const { rerender } = mount(fake);
     await enter(new Lado1());
     rerender();
-    expect(fake.selectedSiteIndex).toBe(0);
+    expect(fake.launcherPage.page).toBe(0);
     expect(dotColours('launcher-dots')).toEqual([BLUE, GREY, GREY, GREY, GREY, GREY]);
     act(() => settleCarousel('site-launcher', 5));
     rerender();

@@ -66,25 +66,31 @@ describe('main screen state: loads into faces', () => {
     expect(turns).toEqual([2]);
   });
 
-  test('setters tell the watchers and make a new snapshot; an unchanged site index does neither', () => {
+  test('setters tell the watchers and make a new snapshot; the launcher page tells only its own, and an unchanged page nobody', () => {
     const state = new _MyAccountsPageState();
     const onChange = jest.fn();
+    const onPage = jest.fn();
     const unsubscribe = state.subscribe(onChange);
+    const unsubscribePage = state.launcherPage.subscribe(onPage);
     const before = state.getSnapshot();
     // Untyped, the field is empty but the typed address is none at all.
     expect([state.typedUrl, state.urlFieldText]).toEqual([null, '']);
     state.setTypedUrl('example.org');
     expect([state.typedUrl, state.urlFieldText]).toEqual(['example.org', 'example.org']);
-    state.setSelectedSiteIndex(0);
-    state.setSelectedSiteIndex(3);
-    expect(state.selectedSiteIndex).toBe(3);
-    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(state.launcherPage.settle(0)).toBe(false);
+    expect(state.launcherPage.settle(3)).toBe(true);
+    expect([state.selectedSiteIndex, state.launcherPage.getSnapshot()]).toEqual([3, 3]);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onPage).toHaveBeenCalledTimes(1);
     const after = state.getSnapshot();
     expect(after).not.toBe(before);
     expect(after).toBe(state.getSnapshot());
-    expect(after).toEqual({ selectedSiteIndex: 3, urlFieldText: 'example.org' });
+    expect(after).toEqual({ urlFieldText: 'example.org' });
     unsubscribe();
-    state.setSelectedSiteIndex(1);
-    expect(onChange).toHaveBeenCalledTimes(2);
+    unsubscribePage();
+    state.setTypedUrl('example.com');
+    state.launcherPage.settle(1);
+    expect([onChange, onPage].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect(state.selectedSiteIndex).toBe(1);
   });
 });

@@ -1,8 +1,13 @@
 import type { CubeTurner } from '../cube/cubeTurner';
 import { AdPlacements } from '../ads/placements';
+import { faceSharing } from '../face/faceSharing';
+import type { FaceSharing } from '../face/faceSharing.types';
 import type { FaceController, FaceVisibility } from '../face/faceWebView.types';
-import { faceRow, kFaces } from '../faces/faceRegistry';
+import { faceAtPage, faceRow, kFaces } from '../faces/faceRegistry';
 import { createWatchers } from '../lib/watchers';
+import { LauncherPage } from './controls/launcherPage';
+import { createFaceMenu } from './picker/faceMenu';
+import type { FaceMenu } from './picker/faceMenu';
 import { FaceSites } from './faceSites';
 import type { FaceNumber, PanelScreen, PanelSnapshot } from './panelScreen.types';
 
@@ -30,14 +35,16 @@ export class _MyAccountsPageState implements PanelScreen {
   readonly urlFieldController = new TextFieldController();
   /** Whether the field has been typed in yet (`typedUrl` is null until then). */
   private _typed = false;
-  selectedSiteIndex = 0;
+  readonly launcherPage = new LauncherPage();
   readonly ads = new AdPlacements();
   /** The face the cube shows (nearest page), for the system back action. */
   private _shownFace: FaceNumber = 1;
   private readonly _shownWatchers = createWatchers();
   readonly faceSites = new FaceSites(kFaceInitialUrls);
-  /** Turns the cube as the keyboard does; handed over by the cube at its mount. */
+  /** Turns the cube as the keyboard does; handed over by the cube once it is in (`attachTurner`). */
   cubeTurner: CubeTurner | null = null;
+  /** Which face's menu is open, and its last notice: the cards and the menu read it. */
+  readonly faceMenu: FaceMenu;
   /** A face that was loaded while another one was in front: shown once the panel is back on the cards. */
   private _turnAfterLoad: FaceNumber | null = null;
 
@@ -49,11 +56,14 @@ export class _MyAccountsPageState implements PanelScreen {
   private readonly _watchers = createWatchers();
   private _snapshot: MyAccountsPageSnapshot | null = null;
 
+  constructor(sharing: FaceSharing = faceSharing) {
+    this.faceMenu = createFaceMenu(this, sharing);
+  }
+
   readonly subscribe = (onChange: () => void): (() => void) => this._watchers.add(onChange);
 
   readonly getSnapshot = (): MyAccountsPageSnapshot => {
     this._snapshot ??= Object.freeze({
-      selectedSiteIndex: this.selectedSiteIndex,
       urlFieldText: this.urlFieldController.text,
     });
     return this._snapshot;
@@ -83,6 +93,21 @@ export class _MyAccountsPageState implements PanelScreen {
         this._shownWatchers.add(() => {
           if (this._shownFace === face) onShown();
         }),
+    };
+  }
+
+  /** The cube's nearest page changed: the face shown now, and one more page change for the ads. */
+  onPageChanged(index: number): void {
+    const face = faceAtPage(index);
+    if (face !== undefined) this.shownFace = face;
+    this.ads.onPageChanged(index);
+  }
+
+  /** Takes the cube's turner once the cube is in; returns the release for when it goes. */
+  attachTurner(turner: CubeTurner): () => void {
+    this.cubeTurner = turner;
+    return () => {
+      if (this.cubeTurner === turner) this.cubeTurner = null;
     };
   }
 
@@ -144,11 +169,9 @@ export class _MyAccountsPageState implements PanelScreen {
     return this._typed ? this.urlFieldController.text : null;
   }
 
-  setSelectedSiteIndex(index: number): void {
-    if (index === this.selectedSiteIndex) return;
-    this.setState(() => {
-      this.selectedSiteIndex = index;
-    });
+  /** The site launcher's last settled page (its store is `launcherPage`). */
+  get selectedSiteIndex(): number {
+    return this.launcherPage.page;
   }
 
   setTypedUrl(text: string): void {

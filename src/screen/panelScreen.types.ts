@@ -1,10 +1,10 @@
 import type { FaceNumber } from '../faces/faceRegistry';
+import type { LauncherPage } from './controls/launcherPage';
 
 export type { FaceNumber };
 
 /** What the panel's views show of the main screen's state; a new object after each change. */
 export interface PanelSnapshot {
-  readonly selectedSiteIndex: number;
   readonly urlFieldText: string;
 }
 
@@ -20,9 +20,8 @@ export interface PanelScreen {
   readonly getSnapshot: () => PanelSnapshot;
   /** Loads `address` into face N through its controller, read at this moment. */
   loadFace(face: FaceNumber, address: string): void;
-  /** The site launcher's last settled page; read by its dots. */
-  readonly selectedSiteIndex: number;
-  setSelectedSiteIndex(index: number): void;
+  /** The site launcher's last settled page, in a store of its own; read by its dots and arrows. */
+  readonly launcherPage: LauncherPage;
   /** The Open URL field's text (it lives as long as the screen, shared by the four faces). */
   readonly urlFieldText: string;
   /** The field's latest text, null until first typed. */

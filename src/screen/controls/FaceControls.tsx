@@ -8,10 +8,11 @@ import { IndicatorDots } from '../../ui/IndicatorDots';
 import { OpenUrlDialog } from './OpenUrlDialog';
 import { confirmUrl, tapSite } from './panelActions';
 import type { FaceNumber, PanelScreen } from '../panelScreen.types';
-import { useScreenSlice } from '../useScreenSlice';
 import { focusIfLost, focusView } from '../../ui/focusView';
 import { RoundButton } from '../../ui/RoundButton';
 import { kLauncherSites } from './launcherSites';
+import { useLauncherPage } from './launcherPage';
+import type { LauncherPage } from './launcherPage';
 import { LauncherMoreHints, SiteLauncher } from './SiteLauncher';
 
 export const kFaceControlsHeight = 200;
@@ -26,16 +27,17 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
 
   // A new launcher starts on page 0, so its dots start there too, not on the
   // page an earlier launcher last rested on.
+  const { launcherPage } = screen;
   useLayoutEffect(() => {
-    screen.setSelectedSiteIndex(0);
-  }, [screen]);
+    launcherPage.settle(0);
+  }, [launcherPage]);
 
   // Stable, so a re-render of the controls leaves the launcher's icons as they are.
   const onSiteTap = useCallback(
     (i: number) => tapSite(screen, face, i, addEvento),
     [screen, face, addEvento],
   );
-  const onSettled = useCallback((page: number) => screen.setSelectedSiteIndex(page), [screen]);
+  const onSettled = useCallback((page: number) => launcherPage.settle(page), [launcherPage]);
 
   const _alertaurl = () => setDialogOpen(true);
 
@@ -82,10 +84,10 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
         <FadeIn delay={1.8}>
           <View style={styles.block}>
             <View style={styles.dots} pointerEvents="none">
-              <LauncherDots screen={screen} />
+              <LauncherDots page={launcherPage} />
             </View>
             <SiteLauncher onSiteTap={onSiteTap} onSettled={onSettled} />
-            <LauncherHints screen={screen} />
+            <LauncherHints page={launcherPage} />
           </View>
         </FadeIn>
       </View>
@@ -102,15 +104,15 @@ export function FaceControls({ face, screen }: { face: FaceNumber; screen: Panel
 }
 
 /** The launcher's "more sites" arrows, re-rendered on a settle like the dots. */
-function LauncherHints({ screen }: { screen: PanelScreen }) {
-  const selected = useScreenSlice(screen, (s) => s.selectedSiteIndex);
+function LauncherHints({ page }: { page: LauncherPage }) {
+  const selected = useLauncherPage(page);
   const { width } = useWindowDimensions();
   return <LauncherMoreHints selected={selected} width={width} />;
 }
 
 /** The launcher's dots, re-rendered on a settle like the arrows. */
-function LauncherDots({ screen }: { screen: PanelScreen }) {
-  const selected = useScreenSlice(screen, (s) => s.selectedSiteIndex);
+function LauncherDots({ page }: { page: LauncherPage }) {
+  const selected = useLauncherPage(page);
   return <IndicatorDots count={kLauncherSites.length} selected={selected} testID="launcher-dots" />;
 }
 

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import type { Evento } from '../../navigation/eventos';
 import { Inicio } from '../../navigation/eventos';
+import { LauncherPage } from './launcherPage';
 import { confirmUrl } from './panelActions';
 import type { PanelScreen } from '../panelScreen.types';
 
@@ -49,10 +50,9 @@ function fakeScreen(text: string | null) {
   const loads: string[] = [];
   const screen: PanelScreen = {
     subscribe: () => () => {},
-    getSnapshot: () => ({ selectedSiteIndex: 0, urlFieldText: text ?? '' }),
+    getSnapshot: () => ({ urlFieldText: text ?? '' }),
     loadFace: (_face, address) => loads.push(address),
-    selectedSiteIndex: 0,
-    setSelectedSiteIndex: () => {},
+    launcherPage: new LauncherPage(),
     urlFieldText: text ?? '',
     typedUrl: text,
     setTypedUrl: () => {},
