@@ -1,36 +1,55 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
+import type { ComponentType } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
+import type { PathProps } from 'react-native-svg';
 
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { useDecorationClock } from './useDecorationClock';
 import type { AnimatedWaveProps } from './animatedWave.types';
-import { kWaveFillCss, wavePathFrames, wavePeriodMs, waveStepAt } from './waveCurve';
+import { kWaveFill, wavePeriodMs, wavePhaseAt } from './waveCurve';
+import type { PieceName } from './wavePieces';
+import { kPieceShapes, pieceMatrix, wavePieces } from './wavePieces';
 
 export type { AnimatedWaveProps } from './animatedWave.types';
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
+// `matrix` is the native shape's own prop that react-native-svg turns its
+// transform props into; the UI thread sets it directly, past the JS side.
+const AnimatedPath = Animated.createAnimatedComponent(
+  Path as ComponentType<PathProps & { matrix?: number[] }>,
+);
+
+interface BandMotion {
+  elapsed: SharedValue<number>;
+  period: SharedValue<number>;
+  width: SharedValue<number>;
+  offset: number;
+  height: number;
+}
+
+/** Shape `name`'s placement at the clock's phase, worked out on the UI thread each frame. */
+function usePieceProps(name: PieceName, { elapsed, period, width, offset, height }: BandMotion) {
+  return useAnimatedProps(() => {
+    // 0 → 2π once per period, then from 0 again (sin makes the restart seamless).
+    const value = wavePhaseAt(elapsed.value, period.value) + offset;
+    const piece = wavePieces(value, width.value, height)[name];
+    return { matrix: pieceMatrix(name, piece, width.value, height) };
+  });
+}
 
 /**
  * A translucent rolling wave band, full width and `height` high.
  *
- * A turn's outlines are computed once per band size; each frame the UI thread
- * only picks the step its clock says and hands that path to the view.
+ * The band is three fixed shapes (how they make the curve: wavePieces.ts).
+ * Each frame the UI thread works out three small matrices from the clock and
+ * hands them to the shapes: no path is built, formatted or parsed per frame.
  */
 export function AnimatedWave({ height, speed, offset, hidden }: AnimatedWaveProps) {
-  const width = useRef(0);
-  // Until the band's width is known, one empty-width outline.
-  const [initial] = useState(() => wavePathFrames(offset, 0, height, 1));
-  const frames = useSharedValue<string[]>(initial);
+  const width = useSharedValue(0);
   const period = useSharedValue(wavePeriodMs(speed));
-
-  // A new band size or offset builds the turn's outlines again, on the JS
-  // thread; the UI thread gets the finished list.
-  useEffect(() => {
-    if (width.current > 0) frames.set(wavePathFrames(offset, width.current, height));
-  }, [frames, height, offset]);
   useEffect(() => {
     period.set(wavePeriodMs(speed));
   }, [period, speed]);
@@ -39,28 +58,29 @@ export function AnimatedWave({ height, speed, offset, hidden }: AnimatedWaveProp
   const still = useReduceMotion();
   const elapsed = useDecorationClock(hidden, still);
 
-  const animatedProps = useAnimatedProps(() => {
-    const list = frames.value;
-    // 0 → 2π once per period, then from 0 again (sin makes the restart seamless).
-    return { d: list[waveStepAt(elapsed.value, period.value, list.length)] };
-  });
+  const shape = { elapsed, period, width, offset, height };
+  const base = usePieceProps('base', shape);
+  const rise = usePieceProps('rise', shape);
+  const sink = usePieceProps('sink', shape);
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const next = e.nativeEvent.layout.width;
-    if (next === width.current) return;
-    width.current = next;
-    frames.set(wavePathFrames(offset, next, height));
-  };
+  const onLayout = (e: LayoutChangeEvent) => width.set(e.nativeEvent.layout.width);
 
   return (
     <View style={[styles.band, { height }]} onLayout={onLayout} pointerEvents="none" testID="animated-wave">
-      <Svg width="100%" height={height} style={StyleSheet.absoluteFill}>
-        <AnimatedPath animatedProps={animatedProps} fill={kWaveFillCss} />
-      </Svg>
+      {/* One layer at the fill's alpha over opaque shapes, so their overlaps
+          do not add up (Android needs the offscreen layer asked for). */}
+      <View style={styles.fillLayer} needsOffscreenAlphaCompositing>
+        <Svg width="100%" height={height} style={StyleSheet.absoluteFill}>
+          <AnimatedPath animatedProps={base} d={kPieceShapes.base} fill={kWaveFill.color} />
+          <AnimatedPath animatedProps={rise} d={kPieceShapes.rise} fill={kWaveFill.color} />
+          <AnimatedPath animatedProps={sink} d={kPieceShapes.sink} fill={kWaveFill.color} />
+        </Svg>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { alignSelf: 'stretch' },
+  band: { alignSelf: 'stretch', overflow: 'hidden' },
+  fillLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: kWaveFill.opacity },
 });
