@@ -15,11 +15,13 @@ import {
   CLOSE_AD,
   countCommits,
   drag,
+  drawnWaves,
   finger,
   faceFrame,
   flickPanelOpen,
   INTERSTITIAL,
   near,
+  offCurve,
   OPEN,
   openApp,
   pageChanges,
@@ -414,23 +416,21 @@ test('with less motion asked for, decoration rests and entrances fade in place; 
   await until(() => isClosed(page), 'the panel closed');
 
   // Held half-way off face 1, the cube follows the finger and uncovers the
-  // waves, which stay where they are.
-  const paths = () =>
-    page.$$eval('[data-testid="animated-wave"] path', (ps) => ps.map((p) => p.getAttribute('d')));
+  // waves, which stay where they start: each at its own phase of t = 0.
   const f = await finger(page, 380, 400);
   await f.move({ x: 200, y: 400 }, { steps: 10, ms: 16 });
   await until(
     () => page.$eval(byTestId('cube-scroller'), (el) => el.scrollLeft > 100),
     'the cube following the finger',
   );
-  const first = await paths();
+  const first = await drawnWaves(page, { columns: 5 });
   await page.waitForTimeout(400);
-  assert.deepEqual(await paths(), first);
+  assert.deepEqual(await drawnWaves(page, { columns: 5 }), first);
   assert.equal(first.length, 3);
-  assert.ok(
-    first.every((d) => /^M0 /.test(d)),
-    'the waves are drawn',
-  );
+  first.forEach((band, i) => {
+    const off = offCurve(band, [0, Math.PI, Math.PI / 2][i]);
+    assert.ok(off < 0.5, `wave ${i + 1} rests at its start, ${off.toFixed(2)} pt off`);
+  });
   await f.up();
 
   // The sheet follows a slow drag.
@@ -454,7 +454,7 @@ test('a press dims the card and the round button it rests on, with no React comm
   // held comes from the press alone.
   await page.waitForSelector(byTestId('native-ad-tile'));
   await until(
-    async () => (await page.locator('[data-testid="animated-wave"] path').count()) === 3,
+    async () => (await page.locator('[data-testid="animated-wave"]').count()) === 3,
     'the waves mounted',
   );
   const targets = [

@@ -5,11 +5,22 @@ import { after, before, test } from 'node:test';
 import { Buffer } from 'node:buffer';
 import { inflateSync } from 'node:zlib';
 
-import { countCommits, finger, openApp, screenshot, startHarness, until } from './lib/index.mjs';
+import {
+  countCommits,
+  drawnWaves,
+  finger,
+  offCurve,
+  openApp,
+  phaseOf,
+  screenshot,
+  startHarness,
+  until,
+} from './lib/index.mjs';
 
 const A = [0xbd, 0xc3, 0xc7];
 const B = [0x2c, 0x3e, 0x50];
-const WAVE_FILL = 'rgba(255, 255, 255, 0.235)';
+// The wave's fill: white at alpha 60.
+const WAVE_ALPHA = 60 / 255;
 
 let harness;
 before(async () => {
@@ -97,17 +108,17 @@ async function holdCubeOffPage(page) {
   return f;
 }
 
-/** The first wave's phase (its offset is 0) from its path, and the time it was read. */
-function firstWavePhase(page) {
-  return page.evaluate(() => {
-    const p = document.querySelector('[data-testid="animated-wave"] path');
-    const h = p.closest('[data-testid="animated-wave"]').getBoundingClientRect().height;
-    const [, y0, yc] = /^M0 ([\d.e-]+)Q[\d.]+ ([\d.e-]+)/.exec(p.getAttribute('d'));
-    // y = h (0.5 + 0.4 sin θ) at the start, and with cos θ at the control point.
-    const sin = (Number(y0) / h - 0.5) / 0.4;
-    const cos = (Number(yc) / h - 0.5) / 0.4;
-    return { at: performance.now(), phase: Math.atan2(sin, cos), d: p.getAttribute('d') };
-  });
+/** The first wave's phase (its offset is 0) from what it draws, and the time it was read. */
+async function firstWavePhase(page) {
+  const at = await page.evaluate(() => performance.now());
+  const [band] = await drawnWaves(page, { columns: 3 });
+  return { at, phase: phaseOf(band), edges: band.edges };
+}
+
+/** Every wave band drawn, its whole upper edge found. */
+async function wavesDrawn(page) {
+  const bands = await drawnWaves(page, { columns: 3 });
+  return bands.length === 3 && bands.every((b) => b.edges.every((e) => e.y !== null));
 }
 
 /** Leaves only the decoration visible (or only the background), so its pixels can be read and seen. */
@@ -157,51 +168,61 @@ test('the background starts at colour A, fades toward B, and is one colour from 
 
 test('three translucent white waves roll at the bottom of the screen', async () => {
   const { page, errors, context } = await openApp(harness);
-  const paths = page.locator('[data-testid="animated-wave"] path');
-  await until(async () => (await paths.count()) === 3, 'three wave paths');
-  const read = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="animated-wave"] path')].map((p) => ({
-        d: p.getAttribute('d'),
-        fill: getComputedStyle(p).fill,
-        box: p.closest('[data-testid="animated-wave"]').getBoundingClientRect().toJSON(),
-      })),
-    );
+  await until(() => wavesDrawn(page), 'three waves drawn');
   const held = await holdCubeOffPage(page);
-  const first = await read();
+  const first = await drawnWaves(page);
   await page.waitForTimeout(400);
-  const later = await read();
+  const later = await drawnWaves(page, { columns: 3 });
   await held.up();
   const vw = await page.evaluate(() => innerWidth);
   const vh = await page.evaluate(() => innerHeight);
   assert.deepEqual(
-    first.map((w) => w.box.height),
+    first.map((w) => w.height),
     [333, 555, 444],
   );
   for (const [i, w] of first.entries()) {
-    assert.equal(w.fill, WAVE_FILL);
-    assert.equal(w.box.width, vw, 'full width');
-    assert.equal(w.box.bottom, vh, 'at the bottom edge');
-    assert.match(
-      w.d,
-      new RegExp(`^M0 [\\d.]+Q${vw / 2} [\\d.e-]+ ${vw} [\\d.e-]+L${vw} ${w.box.height}L0 ${w.box.height}Z$`),
+    assert.equal(w.width, vw, 'full width');
+    assert.equal(w.bottom, vh, 'at the bottom edge');
+    // The drawn upper edge is the wave's curve at the phase it shows, from
+    // the left end to the right, and the band is filled below it to the bottom.
+    const phase = phaseOf(w);
+    const off = offCurve(w, phase);
+    assert.ok(off < 0.5, `wave ${i + 1} is ${off.toFixed(2)} pt off its curve at phase ${phase.toFixed(3)}`);
+    assert.ok(
+      w.edges.every((e) => e.solid),
+      `wave ${i + 1} is filled to the bottom`,
     );
-    assert.notEqual(later[i].d, w.d, `wave ${i + 1} moves`);
+    const moved = Math.abs(
+      Math.atan2(Math.sin(phaseOf(later[i]) - phase), Math.cos(phaseOf(later[i]) - phase)),
+    );
+    assert.ok(moved > 0.05, `wave ${i + 1} moves (${moved.toFixed(3)} rad in 400 ms)`);
   }
+  // Each wave is white at alpha 60: its shapes white, inside layers whose
+  // opacities come to 60/255 (the pixels are checked below).
+  const fills = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="animated-wave"]')].map((band) =>
+      [...band.querySelectorAll('path')].map((p) => {
+        let alpha = Number(getComputedStyle(p).fillOpacity);
+        for (let el = p; el && el !== band; el = el.parentElement)
+          alpha *= Number(getComputedStyle(el).opacity);
+        return { fill: getComputedStyle(p).fill, alpha };
+      }),
+    ),
+  );
+  for (const shapes of fills)
+    for (const { fill, alpha } of shapes) {
+      assert.equal(fill, 'rgb(255, 255, 255)');
+      assert.ok(Math.abs(alpha - WAVE_ALPHA) < 1e-3, `alpha ${alpha}`);
+    }
 
   // The band follows a change of the screen's width at the next layout.
   const allWavesAcross = (width) =>
-    until(
-      () =>
-        page.evaluate(
-          (w) =>
-            [...document.querySelectorAll('[data-testid="animated-wave"] path')].every((p) =>
-              new RegExp(`^M0 [\\d.]+Q${w / 2} [\\d.]+ ${w} [\\d.]+L${w} `).test(p.getAttribute('d')),
-            ),
-          width,
-        ),
-      `waves ${width} wide`,
-    );
+    until(async () => {
+      const bands = await drawnWaves(page, { columns: 5 });
+      return bands.every(
+        (b) => b.width === width && b.edges.every((e) => e.y !== null) && offCurve(b, phaseOf(b)) < 0.5,
+      );
+    }, `waves ${width} wide`);
   await page.setViewportSize({ width: 430, height: 844 });
   await allWavesAcross(430);
   await page.setViewportSize({ width: 390, height: 844 });
@@ -218,21 +239,36 @@ test('three translucent white waves roll at the bottom of the screen', async () 
     nearBottom.every((v, i) => v > bg[i]),
     `waves lighten the bottom: ${bg} → ${nearBottom}`,
   );
+  // One wave alone over the background: white at alpha 60 on it, as drawn.
+  for (const i of [0, 1, 2]) {
+    await page.evaluate((i) => {
+      document.querySelectorAll('[data-testid="animated-wave"]').forEach((band, k) => {
+        band.style.setProperty('visibility', k === i ? 'visible' : 'hidden', 'important');
+        for (const el of band.querySelectorAll('*'))
+          el.style.setProperty('visibility', k === i ? 'visible' : 'hidden', 'important');
+      });
+    }, i);
+    const one = decodePng(await page.screenshot());
+    const under = one.pixel(x, 2);
+    const over = one.pixel(x, one.height - 3);
+    const expected = under.map((v) => v + (255 - v) * WAVE_ALPHA);
+    assert.ok(
+      over.every((v, c) => Math.abs(v - expected[c]) <= 2),
+      `wave ${i + 1} over ${under} draws ${over}, not ${expected.map(Math.round)}`,
+    );
+  }
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('covered waves rest, and show the phase of their clock again once uncovered', async () => {
   const { page, errors, context } = await openApp(harness);
-  await until(
-    () => page.evaluate(() => document.querySelectorAll('[data-testid="animated-wave"] path').length === 3),
-    'the waves',
-  );
+  await until(() => wavesDrawn(page), 'the waves');
   await page.waitForTimeout(1000);
-  // At rest on face 1 nothing of the waves can be seen: their paths stay put.
+  // At rest on face 1 nothing of the waves can be seen: what they draw stays put.
   const resting = await firstWavePhase(page);
   await page.waitForTimeout(600);
-  assert.equal((await firstWavePhase(page)).d, resting.d, 'the covered waves rest');
+  assert.deepEqual((await firstWavePhase(page)).edges, resting.edges, 'the covered waves rest');
 
   // Uncovered, the wave shows where its clock says, not where it stopped.
   const held = await holdCubeOffPage(page);
@@ -253,27 +289,20 @@ test('covered waves rest, and show the phase of their clock again once uncovered
 
 test('the app commits nothing to React while it idles with the decoration running', async () => {
   const { page, errors, context } = await openApp(harness, { initScript: countCommits });
-  await until(
-    () => page.evaluate(() => document.querySelectorAll('[data-testid="animated-wave"] path').length === 3),
-    'the waves',
-  );
+  await until(() => wavesDrawn(page), 'the waves');
   // Let the start-up work (ad reports, first layout) settle; then hold the
   // cube part-way into a turn, so the waves are in view and running.
   await page.waitForTimeout(1500);
   const held = await holdCubeOffPage(page);
   await page.waitForTimeout(500);
-  const d0 = await page.evaluate(() =>
-    document.querySelector('[data-testid="animated-wave"] path').getAttribute('d'),
-  );
+  const p0 = (await firstWavePhase(page)).phase;
   const before = await page.evaluate(() => window.__commits);
   await page.waitForTimeout(2000);
   const afterIdle = await page.evaluate(() => window.__commits);
-  const d1 = await page.evaluate(() =>
-    document.querySelector('[data-testid="animated-wave"] path').getAttribute('d'),
-  );
+  const p1 = (await firstWavePhase(page)).phase;
   await held.up();
   assert.ok(before > 0, 'the hook sees commits');
-  assert.notEqual(d1, d0, 'the waves kept moving');
+  assert.ok(Math.abs(Math.atan2(Math.sin(p1 - p0), Math.cos(p1 - p0))) > 0.05, 'the waves kept moving');
   assert.equal(afterIdle - before, 0, 'React commits while idle');
   assert.deepEqual(errors, []);
   await context.close();

@@ -5,4 +5,5 @@ export * from './standIns.mjs';
 export * from './touch.mjs';
 export * from './selectors.mjs';
 export * from './app.mjs';
+export * from './waves.mjs';
 export { pickEncoding, serveStatic } from '../../scripts/server/staticServer.mjs';
