@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedReaction, useAnimatedRef, useSharedValue } from 'react-native-reanimated';
+import type Animated from 'react-native-reanimated';
+import { useAnimatedReaction, useAnimatedRef, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { cubeSnap } from './cubeSnap';
 import { fractionalPage, nearestPage, pagesPassed, pageToBuildThrough, pageToReport } from './cubeGeometry';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { CubeTurner } from './cubeTurner';
 import { holdScrollAt } from './holdScroll';
 import { cubeAtRest, kNoHold, resizeHold, swipeLimit } from './pagerGuards';
 import { useScrollOffset } from './scrollOffset';
+import { PagerScroller } from './pagerScroller';
 import { PageSlot, useBuiltPages } from './builtPages';
 import { usePagerSize } from './usePagerSize';
 import { useRestWatch } from './useRestWatch';
@@ -182,23 +183,14 @@ export function CubePageView({
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="cube-pager">
-      <Animated.ScrollView
-        ref={scrollRef}
-        testID="cube-scroller"
-        style={styles.fill}
-        horizontal
-        pagingEnabled
-        {...cubeSnap.scrollProps}
-        bounces
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-        {...scrollProps}
+      <PagerScroller
+        scrollRef={scrollRef}
+        scrollProps={scrollProps}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
       >
         {slots}
-      </Animated.ScrollView>
+      </PagerScroller>
       {turnerView}
     </View>
   );
