@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type Animated from 'react-native-reanimated';
 import type { AnimatedRef } from 'react-native-reanimated';
 
-import type { ScrollOffsetProps } from '../scrollOffset.types';
+import type { ScrollOffsetProps } from '../scrollOffset/types';
 
 export interface PagerScrollerProps {
   /** Set to the scroller: `scrollTo({ x, animated })` and, on the web, `getScrollableNode()`. */
