@@ -5,7 +5,13 @@ import { cubeSnap } from '../cubeSnap';
 import type { PagerScroller as PagerScrollerType } from './types';
 
 /** The phones: the platform's scroll view pages, snaps and bounces, and reports each scroll on the UI thread. */
-export const PagerScroller: PagerScrollerType = ({ scrollRef, scrollProps, onTouchStart, onTouchEnd, children }) => (
+export const PagerScroller: PagerScrollerType = ({
+  scrollRef,
+  scrollProps,
+  onTouchStart,
+  onTouchEnd,
+  children,
+}) => (
   <Animated.ScrollView
     ref={scrollRef}
     testID="cube-scroller"

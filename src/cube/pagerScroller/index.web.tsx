@@ -12,7 +12,11 @@ interface ScrollOptions {
 
 /** What the pager and Reanimated's ref ask of a scroller, over the scrolling element. */
 class ScrollerHandle {
-  node: HTMLElement | null = null;
+  private node: HTMLElement | null = null;
+
+  attach(node: HTMLElement | null): void {
+    this.node = node;
+  }
 
   getScrollableNode(): HTMLElement | null {
     return this.node;
@@ -36,7 +40,7 @@ export const PagerScroller: PagerScrollerType = ({ scrollRef, onTouchStart, onTo
   const setNode = useCallback(
     (view: View | null) => {
       const node = view as unknown as HTMLElement | null;
-      handle.node = node;
+      handle.attach(node);
       if (node) (scrollRef as unknown as (ref: ScrollerHandle) => void)(handle);
     },
     [handle, scrollRef],
