@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   useAnimatedReaction,
@@ -6,17 +5,11 @@ import Animated, {
   useDerivedValue,
   useSharedValue,
 } from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
 
-import { hingeSide, kPerspectiveDistance, turnAngleDegrees } from './cubeGeometry';
-import { drawnDiff } from './faceMotion';
-import { ConcealedWhile } from '../ui/Concealed';
-
-export interface CubeWidgetProps {
-  index: number;
-  page: SharedValue<number>;
-  children: ReactNode;
-}
+import { hingeSide, kPerspectiveDistance, turnAngleDegrees } from '../cubeGeometry';
+import { drawnDiff } from '../faceMotion';
+import { ConcealedWhile } from '../../ui/Concealed';
+import type { CubeWidget as CubeWidgetType } from './types';
 
 /**
  * Turns its page about the shared edge in perspective, from `index` and `page`.
@@ -28,7 +21,7 @@ export interface CubeWidgetProps {
  * opposite rotation cancels that sign): react-native-web drops `{ matrix }`
  * transforms, while this list form works on the web and on the phones.
  */
-export function CubeWidget({ index, page, children }: CubeWidgetProps) {
+export const CubeWidget: CubeWidgetType = ({ index, page, children }) => {
   // The style reads the drawn difference, which changes only while the face
   // can be seen: a face out of view costs no style write during a swipe.
   const drawn = useSharedValue(drawnDiff(index - page.get()));
@@ -61,7 +54,7 @@ export function CubeWidget({ index, page, children }: CubeWidgetProps) {
       </ConcealedWhile>
     </Animated.View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   face: { flex: 1 },
