@@ -543,14 +543,84 @@ const inside = (a, b) =>
   a.x >= b.x - 0.5 && a.y >= b.y - 0.5 && a.right <= b.right + 0.5 && a.bottom <= b.bottom + 0.5;
 const apart = (a, b) => a.right <= b.x || b.right <= a.x || a.bottom <= b.y || b.bottom <= a.y;
 
+/**
+ * Every control a finger or a pointer can reach on the screen as drawn: its
+ * name and its box. Inert and hidden subtrees (faces turned away, the
+ * sheet's content while closed) and boxes outside the viewport are left out.
+ */
+function reachableTargets(page) {
+  return page.evaluate(() => {
+    const kinds =
+      'a[href], button, input, textarea, select, [role=button], [role=link], [role=menuitem], [role=slider], [tabindex="0"]';
+    return [...document.querySelectorAll(kinds)]
+      .filter((el) => !el.closest('[inert], [aria-hidden="true"]'))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const name =
+          el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent.slice(0, 30);
+        return { name, width: r.width, height: r.height, x: r.x, y: r.y, right: r.right, bottom: r.bottom };
+      })
+      .filter((t) => t.width > 0 && t.height > 0)
+      .filter((t) => t.right > 0 && t.bottom > 0 && t.x < innerWidth && t.y < innerHeight);
+  });
+}
+
+async function assertTargets(page, what) {
+  const small = (await reachableTargets(page)).filter((t) => t.width < 43.5 || t.height < 43.5);
+  assert.deepEqual(
+    small.map((t) => `${t.name} ${Math.round(t.width)}×${Math.round(t.height)}`),
+    [],
+    `${what}: every target 44 px or more`,
+  );
+}
+
+const boxOf = (page, selector) =>
+  page.$eval(selector, (el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, right: r.right, bottom: r.bottom, width: r.width, height: r.height };
+  });
+/** Boxes of the elements a selector finds that are at least partly on the screen. */
+const boxesInView = (page, selector) =>
+  page.$$eval(selector, (els) =>
+    els
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, right: r.right, bottom: r.bottom, width: r.width, height: r.height };
+      })
+      .filter((r) => r.right > 0 && r.x < innerWidth),
+  );
+/** Boxes pairwise apart; each one whole on the screen and inside the sheet. */
+function assertLaidOut(boxes, { width, height }, sheetTop, what) {
+  const named = Object.entries(boxes).filter(([, b]) => b);
+  for (const [name, b] of named) {
+    assert.ok(b.y >= sheetTop - 0.5 && b.bottom <= height + 0.5, `${what}: ${name} inside the open sheet`);
+    assert.ok(b.x >= -0.5 && b.right <= width + 0.5, `${what}: ${name} whole across the screen`);
+  }
+  for (let i = 0; i < named.length; i++)
+    for (let j = i + 1; j < named.length; j++)
+      assert.ok(
+        apart(named[i][1], named[j][1]),
+        `${what}: ${named[i][0]} and ${named[j][0]} do not overlap: ${JSON.stringify([named[i][1], named[j][1]])}`,
+      );
+}
+
 for (const [width, height] of [
   [390, 844],
   [360, 640],
   [320, 568],
   [844, 390],
+  [640, 360],
   [768, 1024],
 ]) {
-  test(`at ${width}×${height}: axe finds nothing serious, the card's lines clear of its drawing, the menu capped`, async () => {
+  const landscape = width > height;
+  const wide = width >= 600;
+  test(`at ${width}×${height}: axe finds nothing serious, nothing overlaps, targets 44 px, ${
+    landscape
+      ? 'half the screen left to the faces'
+      : wide
+        ? 'several cards in view'
+        : 'the card clear of its drawing'
+  }, the menu capped`, async () => {
     const { page, errors, context } = await openApp(harness, {
       viewport: { width, height },
       query: 'ads=native:ok',
@@ -570,8 +640,31 @@ for (const [width, height] of [
     }
     const dots = await page.$eval(byTestId('picker-dots'), (el) => el.getBoundingClientRect().bottom);
     assert.ok(dots <= height - 8, `the dots ${height - dots} px above the screen's bottom`);
+    const sheet = await boxOf(page, SHEET);
+    const sheetTop = height - sheet.height;
+    if (landscape) assert.ok(sheet.height <= height / 2, `the open sheet ${sheet.height} of ${height} high`);
+    const cards = await boxesInView(page, '[data-testid^="card-SIDE"]');
+    // A tablet shows several whole cards; beside the ad in landscape, a
+    // neighbour peeks in as on a phone.
+    if (wide && !landscape) {
+      const whole = cards.filter((c) => c.x >= 0 && c.right <= width);
+      assert.ok(whole.length >= 2, `${whole.length} whole cards in view`);
+    }
+    if (landscape) assert.ok(cards.length >= 2, `${cards.length} cards in view`);
+    const handle = await boxOf(page, byTestId('panel-handle'));
+    const ad = await boxOf(page, byTestId('native-ad-slot'));
+    const shown = await boxOf(page, card(1));
+    assertLaidOut(
+      { handle, ad, 'SIDE 1': shown, dots: await boxOf(page, byTestId('picker-dots')) },
+      { width, height },
+      sheetTop,
+      'picker',
+    );
+    for (const c of cards) assert.ok(apart(c, ad) && apart(c, handle), 'no card under the ad or the handle');
+    await assertTargets(page, 'picker');
     const found = await severeViolations(page);
     assert.deepEqual(found, [], describeViolations(found));
+
     await page.focus(card(1));
     await page.keyboard.press('Shift+F10');
     await page.waitForSelector(byTestId('face-menu'));
@@ -580,7 +673,60 @@ for (const [width, height] of [
     const menu = await page.$eval(byTestId('face-menu'), (el) => el.getBoundingClientRect());
     assert.ok(menu.width <= 420.5 && menu.width <= width, `the menu ${menu.width} wide`);
     assert.ok(menu.bottom <= height && menu.top >= 0, 'the menu whole on the screen');
+    await assertTargets(page, 'menu');
     await page.keyboard.press('Escape');
+    await until(async () => (await page.locator(byTestId('face-menu')).count()) === 0, 'the menu closed');
+
+    // The face's controls.
+    await page.focus(card(1));
+    await page.keyboard.press('Enter');
+    await waitOpaque(page, ADD_BUTTON);
+    await page.waitForTimeout(300);
+    await screenshot(page, `a11y-${width}x${height}-controls`);
+    const controlsSheet = await boxOf(page, SHEET);
+    if (landscape)
+      assert.ok(
+        controlsSheet.height <= height / 2,
+        `the open sheet ${controlsSheet.height} of ${height} high`,
+      );
+    const back = await boxOf(page, BACK_BUTTON);
+    const add = await boxOf(page, ADD_BUTTON);
+    const icon = await boxOf(page, byTestId('site-Facebook'));
+    const launcherDots = await boxOf(page, byTestId('launcher-dots'));
+    assertLaidOut(
+      { handle, ad, back, add, icon, dots: launcherDots },
+      { width, height },
+      height - controlsSheet.height,
+      'controls',
+    );
+    assert.ok(launcherDots.bottom <= height - 8, 'the launcher dots clear of the bottom');
+    if (wide) {
+      // Back and add beside the icon, level with it, not at the sheet's far edges.
+      for (const [name, b] of [
+        ['back', back],
+        ['add', add],
+      ]) {
+        const gap = name === 'back' ? icon.x - b.right : b.x - icon.right;
+        assert.ok(gap > 0 && gap <= 100, `${name} ${gap} px from the icon`);
+        assert.ok(b.y >= icon.y && b.bottom <= icon.bottom, `${name} level with the icon`);
+      }
+    }
+    await assertTargets(page, 'controls');
+    const inControls = await severeViolations(page);
+    assert.deepEqual(inControls, [], describeViolations(inControls));
+
+    await page.focus(ADD_BUTTON);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(URL_FIELD);
+    await page.waitForTimeout(400);
+    const dialog = await boxOf(page, byTestId('open-url-dialog'));
+    assert.ok(
+      dialog.width <= 400.5 && dialog.x >= 0 && dialog.right <= width,
+      `the dialog ${dialog.width} wide`,
+    );
+    await assertTargets(page, 'dialog');
+    await page.keyboard.press('Escape');
+    await until(async () => (await page.locator(URL_FIELD).count()) === 0, 'the dialog closed');
     assert.deepEqual(errors, []);
     await context.close();
   });

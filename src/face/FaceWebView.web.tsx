@@ -14,6 +14,7 @@ import { FaceProgressBar } from './FaceProgressBar';
 import { kWebLoadTimeoutMs, probeAddress } from './webFailureProbe';
 import type { FaceController, FaceWebViewComponent } from './faceWebView.types';
 import { isWebAddress } from './faceWebViewSettings';
+import { rem } from '../ui/textScale';
 
 import { kFaces } from '../faces/faceRegistry';
 import { markFirstFaceLoaded } from '../lib/afterFirstFrame';
@@ -100,7 +101,7 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey,
         // own would differ from what a voice-control user reads on screen.
         title: `Open ${host} in a new tab`,
         style: newTabStyle,
-        children: `Open in a new tab · ${host}`,
+        children: createElement('span', { style: newTabPillStyle, children: `Open in a new tab · ${host}` }),
       })}
       {/* A touch that starts on an iframe belongs to the framed page and never
           reaches the cube, so thin strips along the sides let a swipe turn it. */}
@@ -224,11 +225,26 @@ function createFaceLoad({
 
 const frameStyle = { border: '0', width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' };
 
+// The link is a 44-px target at the face's top edge; the pill drawn inside
+// it stays small, so it hides little of the page under it.
 const newTabStyle = {
   position: 'absolute',
-  top: 8,
+  top: 0,
   right: 30,
   maxWidth: 'calc(100% - 60px)',
+  minWidth: 44,
+  minHeight: 44,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'flex-start',
+  justifyContent: 'flex-end',
+  paddingTop: 8,
+  textDecoration: 'none',
+};
+
+const newTabPillStyle = {
+  display: 'block',
+  minWidth: 0,
   overflow: 'hidden',
   whiteSpace: 'nowrap',
   textOverflow: 'ellipsis',
@@ -240,10 +256,9 @@ const newTabStyle = {
   backgroundColor: 'rgba(27, 31, 41, 0.62)',
   color: '#fff',
   fontFamily: 'system-ui, -apple-system, sans-serif',
-  fontSize: 11,
-  lineHeight: '16px',
+  fontSize: rem(11),
+  lineHeight: rem(16),
   fontWeight: 500,
-  textDecoration: 'none',
   opacity: 0.85,
 };
 

@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDerivedValue, useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useDerivedValue, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdHosts, NativeAdSlot, useClosedPanelHeight } from '../ads/placements';
+import type { AdPlacements } from '../ads/placements';
 import { CubePageView } from '../cube/CubePageView';
 import type { CubeTurner } from '../cube/cubeTurner';
 import { CubeWidget } from '../cube/CubeWidget';
@@ -27,6 +28,7 @@ import { CubeRoom } from './keyboardRoom';
 import { _MyAccountsPageState } from './myAccountsPageState';
 import { Navegador } from './Navegador';
 import { openSheetHeight } from './openSheetHeight';
+import { usePanelLayout } from './panelLayout';
 import { FaceMenuContext } from './picker/faceMenu';
 import { FaceMenuHost } from './picker/FaceMenuHost';
 
@@ -146,15 +148,45 @@ export function MyAccountsPage() {
 }
 
 /**
- * What lies below the closed sheet's strip: out of the accessibility tree and
- * the keyboard's reach while the sheet rests closed. The native ad above it is
- * in sight in the strip, so it stays reachable.
+ * The ad and the state's area under the handle. Upright, the area lies under
+ * the ad; on a short, wide screen it lies beside it, so the open sheet leaves
+ * the faces at least half the screen.
  */
-function BelowTheStrip({ children }: { children: ReactNode }) {
-  const closed = usePanelClosed();
+function PanelBody({ placements, ad, area }: { placements: AdPlacements; ad: ReactNode; area: ReactNode }) {
+  const { adBeside } = usePanelLayout();
+  const withAd = useClosedPanelHeight(placements) > kClosedBare;
+  if (!adBeside) {
+    return (
+      <>
+        {ad}
+        <BelowTheStrip>
+          <View style={styles.belowGap} />
+          {area}
+        </BelowTheStrip>
+      </>
+    );
+  }
   return (
-    <ConcealedWhile hidden={closed} style={styles.belowTheStrip}>
-      {children}
+    <View style={styles.besideRow}>
+      <View style={withAd ? styles.adBeside : null}>{ad}</View>
+      <BelowTheStrip beside>{area}</BelowTheStrip>
+    </View>
+  );
+}
+
+/**
+ * What lies below the closed sheet's strip (or, beside the ad, in it): out of
+ * the accessibility tree and the keyboard's reach while the sheet rests
+ * closed. The native ad in the strip is in sight, so it stays reachable.
+ * Beside the ad the area would show in the strip: it is not drawn there
+ * either (on the UI thread: no commit).
+ */
+function BelowTheStrip({ children, beside = false }: { children: ReactNode; beside?: boolean }) {
+  const closed = usePanelClosed();
+  const shown = useAnimatedStyle(() => ({ opacity: beside && closed.value ? 0 : 1 }), [beside, closed]);
+  return (
+    <ConcealedWhile hidden={closed} style={beside ? styles.besideArea : styles.belowTheStrip}>
+      {beside ? <Animated.View style={[styles.fill, shown]}>{children}</Animated.View> : children}
     </ConcealedWhile>
   );
 }
@@ -169,6 +201,11 @@ const styles = StyleSheet.create({
   // Dark enough to be seen on the sheet (3:1 for a graphic).
   handle: { width: 42, height: 5, backgroundColor: '#7C8494', borderRadius: 2.5 },
   belowGap: { height: 12 },
+  // Static, so the privacy control beside the ad still takes its place in the column's corner.
+  besideRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', position: 'static' },
+  adBeside: { marginHorizontal: 12, position: 'static' },
+  besideArea: { flex: 1, flexDirection: 'column', alignItems: 'stretch' },
+  fill: { alignSelf: 'stretch' },
 });
 
 /**
@@ -248,15 +285,19 @@ const PanelContent = memo(function PanelContent({
         <View style={styles.handleBand} pointerEvents="none">
           <View style={styles.handle} testID="panel-handle" />
         </View>
-        <AfterFirstFrame>
-          <NativeAdSlot placements={state.ads} />
-        </AfterFirstFrame>
-        <BelowTheStrip>
-          <View style={styles.belowGap} />
-          <AfterFirstFrame>
-            <AfterStartPanelArea screen={state} />
-          </AfterFirstFrame>
-        </BelowTheStrip>
+        <PanelBody
+          placements={state.ads}
+          ad={
+            <AfterFirstFrame>
+              <NativeAdSlot placements={state.ads} />
+            </AfterFirstFrame>
+          }
+          area={
+            <AfterFirstFrame>
+              <AfterStartPanelArea screen={state} />
+            </AfterFirstFrame>
+          }
+        />
       </View>
     </FaceMenuContext>
   );

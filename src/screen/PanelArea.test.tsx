@@ -101,10 +101,11 @@ async function enter(event: Evento) {
   steps.length = 0;
 }
 
-const pageWidth = 750 * 0.75; // the test window is 750 wide
-
+// The carousel's pages are as wide as it snaps by (the layout for the test
+// window's size decides it).
 function settleCarousel(testID: string, page: number) {
   const scroller = view.getByTestId(testID).findAll((n) => n.props.onMomentumScrollEnd !== undefined)[0];
+  const pageWidth: number = scroller.props.snapToInterval;
   fireEvent(scroller, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * pageWidth, y: 0 } } });
 }
 

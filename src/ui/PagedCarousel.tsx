@@ -13,6 +13,10 @@ export interface PagedCarouselProps {
   /** Called once the carousel comes to rest on a page (not for every frame). */
   onSettled: (page: number) => void;
   height: number;
+  /** The width it will have, until it is laid out (else the window's). */
+  initialWidth?: number;
+  /** The widest a page may be for the carousel's width (0.75 of it at most). */
+  maxPageWidth?: (width: number) => number;
   testID?: string;
   ref?: Ref<PagedCarouselHandle>;
 }
@@ -30,14 +34,23 @@ const kScrollReportMs = 100;
 const kQuietMs = 60;
 
 /**
- * A horizontally paged carousel whose pages are 0.75 of its width, the
- * neighbours peeking in at the sides. It snaps to whole pages and starts on
+ * A horizontally paged carousel whose pages are 0.75 of its width (or the
+ * widest a page may be), the neighbours peeking in at the sides. It snaps to whole pages and starts on
  * page 0; the scroll position lives in the scroll view, so re-renders keep it.
  */
-export function PagedCarousel({ itemCount, renderPage, onSettled, height, testID, ref }: PagedCarouselProps) {
+export function PagedCarousel({
+  itemCount,
+  renderPage,
+  onSettled,
+  height,
+  initialWidth,
+  maxPageWidth,
+  testID,
+  ref,
+}: PagedCarouselProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const [width, setWidth] = useState(windowWidth);
-  const { pageWidth, sidePadding } = carouselGeometry(width);
+  const [width, setWidth] = useState(initialWidth ?? windowWidth);
+  const { pageWidth, sidePadding } = carouselGeometry(width, maxPageWidth?.(width));
 
   const offset = useRef(0);
   const quiet = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -6,6 +6,12 @@ describe('carousel geometry and settling', () => {
     expect(carouselGeometry(Number.NaN)).toEqual({ pageWidth: 0, sidePadding: 0 });
   });
 
+  test('a cap on the page leaves more of the neighbours in view; under the cap nothing changes', () => {
+    expect(carouselGeometry(768, 300)).toEqual({ pageWidth: 300, sidePadding: 234 });
+    expect(carouselGeometry(390, 300)).toEqual(carouselGeometry(390));
+    expect(carouselGeometry(400, 0)).toEqual({ pageWidth: 300, sidePadding: 50 });
+  });
+
   test.each([
     [0, 0],
     [300, 1],

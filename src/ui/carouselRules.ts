@@ -7,9 +7,14 @@ export interface CarouselGeometry {
   sidePadding: number;
 }
 
-export function carouselGeometry(width: number): CarouselGeometry {
+/**
+ * Pages are 0.75 of the width, but no wider than `maxPageWidth`: on a wide
+ * screen more of the neighbours are in view.
+ */
+export function carouselGeometry(width: number, maxPageWidth = Infinity): CarouselGeometry {
   const w = Number.isFinite(width) && width > 0 ? width : 0;
-  const pageWidth = w * kViewportFraction;
+  const cap = maxPageWidth > 0 ? maxPageWidth : Infinity;
+  const pageWidth = Math.min(w * kViewportFraction, cap);
   return { pageWidth, sidePadding: (w - pageWidth) / 2 };
 }
 

@@ -165,15 +165,17 @@ const styles = StyleSheet.create({
     color: '#1D1F24',
     paddingVertical: 8,
     paddingHorizontal: 0,
+    // A 44-px target; its margin below gives back what that adds.
+    minHeight: 44,
     borderBottomWidth: 2,
     borderBottomColor: argb(0xff0971fe),
     // The blue underline marks the field; no extra focus ring around it.
     outlineWidth: 0,
     outlineColor: 'transparent',
-    marginBottom: 24,
+    marginBottom: 17,
   },
   // Takes the field's bottom margin, so the dialog grows by its line only.
-  refusal: { color: argb(0xffd32f2f), fontSize: rem(13), marginTop: -18, marginBottom: 8 },
+  refusal: { color: argb(0xffd32f2f), fontSize: rem(13), marginTop: -11, marginBottom: 8 },
   // Wraps rather than cuts a button when the text is large.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: {

@@ -9,9 +9,13 @@ import type { PagedCarouselHandle } from '../../ui/PagedCarousel';
 import { Tappable } from '../../ui/Tappable';
 import { pageTapStep } from './launcherTaps';
 
-const kIconHeight = 160;
-
 export interface SiteLauncherProps {
+  /** The carousel's height; the icon stands in its middle. */
+  height: number;
+  /** The icons' height where the page is wide enough for it. */
+  iconHeight: number;
+  /** The launcher's width, where it is not the window's. */
+  width?: number;
   /** A tap on the icon of site i. */
   onSiteTap: (siteIndex: number) => void;
   onSettled: (page: number) => void;
@@ -25,7 +29,13 @@ export interface SiteLauncherProps {
  * a tap on a neighbour's blank part (all that shows of it in the side strips)
  * scrolls the launcher one page toward that side.
  */
-export const SiteLauncher = memo(function SiteLauncher({ onSiteTap, onSettled }: SiteLauncherProps) {
+export const SiteLauncher = memo(function SiteLauncher({
+  height,
+  iconHeight,
+  width,
+  onSiteTap,
+  onSettled,
+}: SiteLauncherProps) {
   const carousel = useRef<PagedCarouselHandle>(null);
   const onPageTap = (i: number) => {
     const c = carousel.current;
@@ -37,14 +47,20 @@ export const SiteLauncher = memo(function SiteLauncher({ onSiteTap, onSettled }:
   return (
     <PagedCarousel
       ref={carousel}
-      height={200}
+      height={height}
+      initialWidth={width}
       // One page per site, in the launcher's own order (listaredes numbers the same six).
       itemCount={kLauncherSites.length}
       testID="site-launcher"
       onSettled={onSettled}
-      renderPage={(i) => {
+      renderPage={(i, pageWidth) => {
         const site = kLauncherSites[i];
         const image = site ? assetImage(site.iconFile) : null;
+        // A narrow launcher (between its buttons on a short screen) takes a
+        // smaller icon: one that leaves the neighbours' icons out of sight
+        // (the side strips hold the arrows).
+        const size = image ? Math.min(iconHeight, ((2 / 3) * pageWidth) / image.aspect) : iconHeight;
+        const margin = Math.min(20, (height - size) / 2);
         return (
           <TouchableWithoutFeedback
             accessible={false}
@@ -52,13 +68,13 @@ export const SiteLauncher = memo(function SiteLauncher({ onSiteTap, onSettled }:
             focusable={false}
             onPress={() => onPageTap(i)}
           >
-            <View style={styles.page} testID={`launcher-page-${i}`}>
+            <View style={[styles.page, { margin }]} testID={`launcher-page-${i}`}>
               {image && site ? (
                 <Tappable
                   onPress={() => onSiteTap(i)}
                   accessibilityLabel={`Open ${site.name}`}
                   testID={`site-${site.name}`}
-                  style={{ height: kIconHeight, width: kIconHeight * image.aspect }}
+                  style={{ height: size, width: size * image.aspect }}
                 >
                   <Image source={image.source} resizeMode="contain" style={styles.icon} />
                 </Tappable>
@@ -75,24 +91,34 @@ export const SiteLauncher = memo(function SiteLauncher({ onSiteTap, onSettled }:
  * Arrows in the side strips where more sites lie, so the launcher does not
  * read as a single button; drawn only, the strips' taps reach the carousel.
  */
-export function LauncherMoreHints({ selected, width }: { selected: number; width: number }) {
+export function LauncherMoreHints({
+  selected,
+  width,
+  height,
+}: {
+  selected: number;
+  /** The launcher's width. */
+  width: number;
+  height: number;
+}) {
   const strip = carouselGeometry(width).sidePadding;
+  const top = height / 2 - 28;
   const last = kLauncherSites.length - 1;
   // Made once per width: a settle that keeps an arrow renders nothing of it.
   const hints = useMemo(
     () => ({
       left: (
-        <Text style={[styles.hint, { left: 0, width: strip }]} aria-hidden testID="launcher-more-left">
+        <Text style={[styles.hint, { top, left: 0, width: strip }]} aria-hidden testID="launcher-more-left">
           ‹
         </Text>
       ),
       right: (
-        <Text style={[styles.hint, { right: 0, width: strip }]} aria-hidden testID="launcher-more-right">
+        <Text style={[styles.hint, { top, right: 0, width: strip }]} aria-hidden testID="launcher-more-right">
           ›
         </Text>
       ),
     }),
-    [strip],
+    [strip, top],
   );
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -107,7 +133,6 @@ const styles = StyleSheet.create({
   icon: { width: '100%', height: '100%' },
   hint: {
     position: 'absolute',
-    top: 100 - 28,
     height: 48,
     fontSize: 44,
     lineHeight: 48,

@@ -7,7 +7,7 @@ import { ThemedText } from '../../ui/ThemedText';
 import { useAddEvento } from '../../navigation/CuboBlocProvider';
 import { argb } from '../../ui/argb';
 import { assetImage } from '../../appData/assetImages';
-import { cardShadow, cardWidth, eventForCardTitle, kCardHeight } from './cardRules';
+import { cardShadow, cardWidth, eventForCardTitle } from './cardRules';
 import { kCardSubtitleStyle, kCardTitleStyle } from './constants';
 import type { Course } from './course';
 import { kFaceMenuActions, useFaceMenu } from './faceMenu';
@@ -15,6 +15,7 @@ import type { FaceMenuAction } from './faceMenu';
 import { useMenuKey } from '../../ui/menuKeys';
 import { useTextScale } from '../../ui/textScale';
 import { Tappable } from '../../ui/Tappable';
+import { usePanelLayout } from '../panelLayout';
 
 const kRadius = 41;
 const kImageHeight = 110;
@@ -30,6 +31,7 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
   const addEvento = useAddEvento();
   const menu = useFaceMenu();
   const textScale = useTextScale();
+  const { card } = usePanelLayout();
   const face = faceWithCardTitle(course.courseTitle)?.face;
   // The keyboard's way to the menu a finger opens with a long press.
   const body = useRef<View>(null);
@@ -42,7 +44,13 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
   const image = assetImage(course.imageFile);
   // A narrow card or a large text leaves the drawing less room beside the
   // lines, so it shrinks rather than lie under them.
-  const imageHeight = Math.round(Math.min(kImageHeight, width * 0.36) / textScale);
+  const byLines =
+    image && card.linesRoom !== null
+      ? (width - card.padLeft - card.linesRoom) / (kDrawnShare * image.aspect)
+      : Infinity;
+  const imageHeight = Math.round(
+    Math.max(0, Math.min(kImageHeight, width * 0.36, card.height - 16, byLines)) / textScale,
+  );
   const gradientId = `card-${course.courseTitle.replace(/[^A-Za-z0-9]/g, '')}`;
 
   const onPress = () => {
@@ -71,7 +79,7 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
       : {};
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { marginTop: card.marginTop }]}>
       <Tappable
         ref={body}
         {...menuProps}
@@ -79,7 +87,14 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
         // No label of its own: its name is its two lines of text, as they are
         // read on the card.
         testID={`card-${course.courseTitle}`}
-        style={[styles.body, { width, boxShadow: cardShadow(gradient), minHeight: kCardHeight * textScale }]}
+        style={[
+          styles.body,
+          {
+            width,
+            boxShadow: cardShadow(gradient, card.shadowOffset, card.shadowBlur),
+            minHeight: card.height * textScale,
+          },
+        ]}
       >
         <View style={styles.clip}>
           <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
@@ -101,6 +116,7 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
           <View
             style={[
               styles.texts,
+              { paddingVertical: card.padVertical, paddingLeft: card.padLeft },
               image ? { paddingRight: Math.max(32, kDrawnShare * imageHeight * image.aspect) } : null,
             ]}
           >
@@ -117,7 +133,7 @@ export function ContinueWatchingCard({ course, pageWidth = 292.5 }: { course: Co
 const styles = StyleSheet.create({
   // 20 above and 20 to the right; the box sits at the top of the page, centred.
   box: { marginTop: 20, marginRight: 20, alignSelf: 'center' },
-  body: { minHeight: kCardHeight, borderRadius: kRadius },
+  body: { borderRadius: kRadius },
   clip: { flex: 1, borderRadius: kRadius, overflow: 'hidden' },
   image: { position: 'absolute', right: 0, bottom: 0 },
   // In the flow, so a larger text makes the card taller, never clipped.

@@ -9,9 +9,7 @@ import { focusIfLost } from '../../ui/focusView';
 import { IndicatorDots } from '../../ui/IndicatorDots';
 import { PagedCarousel } from '../../ui/PagedCarousel';
 import { useTextScale } from '../../ui/textScale';
-import { kCardHeight } from './cardRules';
-
-const kPickerHeight = 200;
+import { usePanelLayout } from '../panelLayout';
 
 /**
  * The picker's data: the page the carousel last settled on. Views read it
@@ -42,6 +40,7 @@ function useSelected(state: _ContinueWatchingListState): number {
 export function ContinueWatchingList() {
   const [state] = useState(() => new _ContinueWatchingListState());
   const textScale = useTextScale();
+  const layout = usePanelLayout();
   // Back from a face's controls, whose button has gone: the focus goes to
   // the first card (a new picker starts on it).
   const block = useRef<View>(null);
@@ -62,7 +61,8 @@ export function ContinueWatchingList() {
   return (
     <View ref={block} style={styles.block} testID="face-picker">
       <PagedCarousel
-        height={kPickerHeight + kCardHeight * (textScale - 1)}
+        height={layout.pickerHeight + layout.card.height * (textScale - 1)}
+        maxPageWidth={layout.maxPageWidth}
         itemCount={continueWatchingCourses.length}
         testID="picker-carousel"
         onSettled={onSettled}

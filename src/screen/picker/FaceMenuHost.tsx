@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PressableProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -104,22 +104,26 @@ export function FaceMenuHost({ menu }: { menu: FaceMenu }) {
                   {address}
                 </Text>
               </View>
-              <View role="menu" aria-label={title} testID="face-menu-items">
-                {kFaceMenuActions.map(({ name, label }, i) => (
-                  <MenuPressable
-                    fresh={fresh}
-                    key={name}
-                    ref={i === 0 ? firstItem : undefined}
-                    onPress={() => menu.run(lastFace, name)}
-                    role="menuitem"
-                    accessibilityLabel={label}
-                    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                    testID={`face-menu-${name}`}
-                  >
-                    <Text style={styles.rowText}>{label}</Text>
-                  </MenuPressable>
-                ))}
-              </View>
+              {/* On a low screen (a phone on its side) the entries scroll
+                  under the header rather than run off the top. */}
+              <ScrollView style={styles.items} bounces={false}>
+                <View role="menu" aria-label={title} testID="face-menu-items">
+                  {kFaceMenuActions.map(({ name, label }, i) => (
+                    <MenuPressable
+                      fresh={fresh}
+                      key={name}
+                      ref={i === 0 ? firstItem : undefined}
+                      onPress={() => menu.run(lastFace, name)}
+                      role="menuitem"
+                      accessibilityLabel={label}
+                      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                      testID={`face-menu-${name}`}
+                    >
+                      <Text style={styles.rowText}>{label}</Text>
+                    </MenuPressable>
+                  ))}
+                </View>
+              </ScrollView>
             </View>
             <MenuPressable
               fresh={fresh}
@@ -181,8 +185,17 @@ const kAction = '#0A62D8';
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  column: { alignSelf: 'stretch', maxWidth: kFaceMenuMaxWidth, width: '100%', marginHorizontal: 'auto' },
+  column: {
+    alignSelf: 'stretch',
+    maxWidth: kFaceMenuMaxWidth,
+    width: '100%',
+    marginHorizontal: 'auto',
+    flexShrink: 1,
+    minHeight: 0,
+  },
   sheet: {
+    flexShrink: 1,
+    minHeight: 0,
     backgroundColor: '#fff',
     borderRadius: 16,
     overflow: 'hidden',
@@ -195,6 +208,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#D5DAE3',
   },
+  items: { flexGrow: 0, flexShrink: 1 },
   side: { fontSize: rem(12), fontWeight: '600', color: kMuted, letterSpacing: 1 },
   host: { fontSize: rem(16), fontWeight: '600', color: kInk, marginTop: 2, textAlign: 'center' },
   address: { fontSize: rem(12), color: kMuted, marginTop: 2, textAlign: 'center' },

@@ -17,7 +17,10 @@ export function eventForCardTitle(title: string): Evento | null {
   return face ? new face.Event() : null;
 }
 
-/** Two shadows, 20 down with blur 20, tinted with the gradient's colours at alpha 0x4D. */
-export function cardShadow(gradient: CourseGradient): string {
-  return gradient.colors.map((c) => `0px 20px 20px 0px ${argb(withAlpha(c, 0x4d))}`).join(', ');
+/**
+ * Two shadows, 20 down with blur 20 (or as given, for a short card),
+ * tinted with the gradient's colours at alpha 0x4D.
+ */
+export function cardShadow(gradient: CourseGradient, offset = 20, blur = 20): string {
+  return gradient.colors.map((c) => `0px ${offset}px ${blur}px 0px ${argb(withAlpha(c, 0x4d))}`).join(', ');
 }
