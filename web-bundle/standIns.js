@@ -17,6 +17,9 @@ const WEB_STAND_INS = {
     'gestureHandlerReanimated.js',
   'react-native-reanimated/lib/module/layoutReanimation/web/config.js': 'reanimatedWebPresets.js',
   'react-native-reanimated/lib/module/layoutReanimation/web/index.js': 'reanimatedWebLayout.js',
+  'react-native-reanimated/lib/module/layoutReanimation/SharedTransition.js': 'reanimatedSharedTransition.js',
+  'react-native-reanimated/lib/module/component/FlatList.js': 'reanimatedFlatList.js',
+  'react-native-gesture-handler/lib/module/findNodeHandle.web.js': 'gestureHandlerFindNode.js',
 };
 
 // Modules imported only for an effect they skip on the web (each keeps the
