@@ -1,3 +1,9 @@
-import { main } from './src/root/main';
+import { evaluateDefinedModules } from './src/lib/definedModules';
 
-main();
+evaluateDefinedModules(() => {
+  // Required here, not imported: on the web the bundle's modules are
+  // evaluated ahead of this call, a slice at a time.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { main } = require('./src/root/main') as typeof import('./src/root/main');
+  main();
+});

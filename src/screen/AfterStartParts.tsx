@@ -5,6 +5,7 @@ import { useAnimatedReaction } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { evaluateDefinedModules } from '../lib/definedModules';
 import { createWatchers } from '../lib/watchers';
 import { usePanelClosed } from '../panel/panelClosed';
 import type { PanelScreen } from './panelScreen.types';
@@ -14,7 +15,7 @@ import type { PanelScreen } from './panelScreen.types';
 // fetched after it. That fetch can fail (a flaky connection): the cube and
 // its faces stay, the panel says so and tries again.
 
-type AfterStart = typeof import('./afterStart');
+type AfterStart = ReturnType<(typeof import('./afterStart'))['afterStartParts']>;
 
 /** The bundle did not arrive: what a boundary here handles, and nothing else. */
 class AfterStartLoadError extends Error {}
@@ -22,9 +23,23 @@ class AfterStartLoadError extends Error {}
 const arrived = createWatchers();
 let pending: Promise<AfterStart> | null = null;
 
+/** The bundle's parts, once its modules are evaluated, a slice at a time. */
+function partsOf(module: typeof import('./afterStart')): Promise<AfterStart> {
+  return new Promise((resolve, reject) =>
+    evaluateDefinedModules(() => {
+      try {
+        resolve(module.afterStartParts());
+      } catch (error) {
+        // A module that failed to evaluate fails the load, as it did inside import().
+        reject(error);
+      }
+    }),
+  );
+}
+
 /** The after-start bundle; a failed fetch is forgotten, so the next call fetches again. */
 function loadAfterStart(): Promise<AfterStart> {
-  pending ??= import('./afterStart').then(
+  pending ??= import('./afterStart').then(partsOf).then(
     (module) => {
       arrived.notify();
       return module;

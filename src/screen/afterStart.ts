@@ -1,6 +1,15 @@
 // Everything the screen mounts only after its first frame, in one module so
 // that the web export puts it in one bundle, fetched once the first frame is
 // drawn (two such bundles would share their common code in a third, fetched
-// at the start).
-export { PanelArea } from './PanelArea';
-export { Waves } from '../decoration/Waves';
+// at the start). Its parts are required, not imported: this module is
+// evaluated as soon as the bundle arrives, and the parts' modules after it,
+// a slice at a time (AfterStartParts), before they are asked for here.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+/** The panel's area and the waves. */
+export function afterStartParts() {
+  return {
+    PanelArea: (require('./PanelArea') as typeof import('./PanelArea')).PanelArea,
+    Waves: (require('../decoration/Waves') as typeof import('../decoration/Waves')).Waves,
+  };
+}
