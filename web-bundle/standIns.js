@@ -20,6 +20,7 @@ const WEB_STAND_INS = {
   'react-native-reanimated/lib/module/layoutReanimation/SharedTransition.js': 'reanimatedSharedTransition.js',
   'react-native-reanimated/lib/module/component/FlatList.js': 'reanimatedFlatList.js',
   'react-native-gesture-handler/lib/module/findNodeHandle.web.js': 'gestureHandlerFindNode.js',
+  'react-native-gesture-handler/lib/module/web/Gestures.js': 'gestureHandlerKinds.js',
 };
 
 // Modules imported only for an effect they skip on the web (each keeps the

@@ -57,7 +57,12 @@ describe('web stand-ins', () => {
 
   test('other files, the app and the stand-ins themselves resolve as they are', () => {
     for (const file of [
-      join(__dirname, '..', 'node_modules', 'react-native-gesture-handler/lib/module/web/Gestures.js'),
+      join(
+        __dirname,
+        '..',
+        'node_modules',
+        'react-native-gesture-handler/lib/module/web/handlers/PanGestureHandler.js',
+      ),
       join(__dirname, '..', 'node_modules', 'react-native-reanimated/lib/module/index.js'),
       join(__dirname, '..', 'src', 'App.tsx'),
       join(__dirname, 'gestureHandlerReanimated.js'),
@@ -65,4 +70,26 @@ describe('web stand-ins', () => {
       expect(webStandIn(file)).toBeNull();
     }
   });
+});
+
+// The web's table of gesture kinds is cut to the ones the app makes: a kind
+// added to the app but not to the table would fail on the web alone.
+test('every kind of gesture the app makes is in the web table of gesture handlers', () => {
+  const { readdirSync, statSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const made = new Set<string>();
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(name) && !/\.test\./.test(name))
+        for (const m of readFileSync(file, 'utf8').matchAll(/\bGesture\.(\w+)\(/g)) made.add(m[1]);
+    }
+  };
+  walk(join(__dirname, '..', 'src'));
+  // Race, Simultaneous and Exclusive compose gestures; they make no handler.
+  const kinds = [...made].filter((kind) => !['Race', 'Simultaneous', 'Exclusive'].includes(kind));
+  expect(kinds.length).toBeGreaterThan(0);
+  const table = readFileSync(join(__dirname, 'gestureHandlerKinds.js'), 'utf8');
+  const offered = new Set([...table.matchAll(/^\s+(\w+)GestureHandler,$/gm)].map((m) => m[1]));
+  expect(kinds.filter((kind) => !offered.has(kind))).toEqual([]);
 });
