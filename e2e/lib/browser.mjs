@@ -132,6 +132,9 @@ export async function openApp(
   });
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
   await page.goto(`${harness.app.url}/${query ? `?${query}` : ''}`);
+  // The app evaluates its bundle in short tasks, which can end after the
+  // page's load event: a test starts once the app's first render is in the page.
+  await page.waitForSelector('#root > *', { state: 'attached' });
   return { page, context, lines, errors };
 }
 
