@@ -1,21 +1,25 @@
-// Framed pages that try to take the app over: one that steals the keyboard
+// Framed pages that try to take the app over: ones that steal the keyboard
 // focus, one that raises dialogs in a loop. The modals stay in charge and the
 // cube and the panel keep working.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import {
   ADD_BUTTON,
   byTestId,
   card,
   centre,
+  drag,
   faceFrame,
   flickPanelOpen,
   INTERSTITIAL,
   near,
+  nextFace,
   OPEN,
   openApp,
+  pageChanges,
   press,
+  previousFace,
   screenshot,
   sheetHeight,
   startHarness,
@@ -179,3 +183,146 @@ for (const [name, query, show] of otherModals) {
     await context.close();
   });
 }
+
+// With no modal up: a face turned away whose page takes the focus the plain
+// way, which also has the browser scroll it into view. Its own browser, so
+// that no thief is on face 1.
+describe('a face turned away that takes the focus', () => {
+  let quiet;
+  before(async () => {
+    quiet = await startHarness();
+    quiet.standIns.serveAt('www.instagram.com/', '/focus-scroll-thief');
+  });
+  after(async () => quiet?.close());
+
+  const scrollThief = (page) => page.frames().find((f) => f.url() === 'https://www.instagram.com/');
+  const thefts = (page) => scrollThief(page).evaluate(() => window.thefts);
+
+  /** Face 1 shown and at rest, face 2 built with its thief running. */
+  async function openWithScrollThief() {
+    const app = await openApp(quiet, { query: 'ads=interstitial:fail' });
+    const { page } = app;
+    await page.waitForSelector(faceFrame(1), { state: 'attached' });
+    await turnKey(page, 'ArrowRight');
+    await page.waitForSelector(faceFrame(2), { state: 'attached' });
+    await until(async () => scrollThief(page), "face 2's page", 10000);
+    await until(async () => (await thefts(page)) > 0, "face 2's thief running", 10000);
+    await turnKey(page, 'ArrowLeft');
+    await until(
+      async () => (await page.getAttribute(byTestId('cube-turner'), 'aria-valuenow')) === '1',
+      'the turner on face 1',
+    );
+    await until(() => page.$eval(byTestId('cube-scroller'), (s) => s.scrollLeft === 0), 'face 1 shown again');
+    // At rest: nothing moves for a while after the turn back.
+    await page.waitForTimeout(400);
+    return app;
+  }
+
+  /** Records the scroll offset and face 2's drawn left edge at every frame, until `stop()`. */
+  async function watchFrames(page) {
+    await page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="cube-scroller"]');
+      const face2 = document.querySelector('[data-testid="cube-face-1"]');
+      window.__frames = [];
+      const tick = () => {
+        window.__frames.push([scroller.scrollLeft, Math.round(face2.getBoundingClientRect().left)]);
+        window.__watch = requestAnimationFrame(tick);
+      };
+      window.__watch = requestAnimationFrame(tick);
+    });
+    return () =>
+      page.evaluate(() => {
+        cancelAnimationFrame(window.__watch);
+        return window.__frames;
+      });
+  }
+
+  test('it neither turns the cube nor reports a page change, not even for a frame, and leaves the keys to the app', async () => {
+    const { page, lines, errors, context } = await openWithScrollThief();
+    const changes = pageChanges(lines).length;
+    await page.focus(byTestId('cube-turner'));
+    const stop = await watchFrames(page);
+    const from = await thefts(page);
+    await until(async () => (await thefts(page)) >= from + 4, 'four more thefts', 5000);
+    const frames = await stop();
+    const moved = frames.filter(([scrollLeft, face2Left]) => scrollLeft !== 0 || face2Left !== frames[0][1]);
+    assert.ok(frames.length > 30, `${frames.length} frames watched`);
+    assert.deepEqual(moved, [], 'a frame drawn with the cube moved');
+    assert.equal(pageChanges(lines).length, changes, 'no page change');
+    assert.equal(await page.getAttribute(byTestId('cube-turner'), 'aria-valuenow'), '1');
+    // The focus is back where the person had it, and the turner still turns.
+    assert.equal(await page.evaluate(() => document.activeElement?.dataset?.testid), 'cube-turner');
+    await screenshot(page, 'hostile-away-focus');
+    await turnKey(page, 'ArrowRight');
+    await until(
+      () => page.$eval(byTestId('cube-scroller'), (s) => s.scrollLeft === 390),
+      'the turn to face 2',
+    );
+    await until(async () => pageChanges(lines).length === changes + 1, 'the page change');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('Tab never reaches it, and a face in view that the person tabbed into keeps the focus', async () => {
+    const { page, errors, context } = await openWithScrollThief();
+    await page.focus(byTestId('cube-turner'));
+    const visited = [];
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      const at = await page.evaluate(() => document.activeElement?.dataset?.face ?? null);
+      visited.push(at);
+      if (at === 'n1') break;
+    }
+    assert.ok(visited.includes('n1'), `Tab went through ${visited.join(', ')}`);
+    assert.ok(!visited.includes('n2'));
+    const from = await thefts(page);
+    await until(async () => (await thefts(page)) >= from + 3, 'three more thefts', 5000);
+    await page.waitForTimeout(50);
+    assert.equal(
+      await page.evaluate(
+        () => document.activeElement?.dataset?.face ?? document.activeElement?.outerHTML.slice(0, 200),
+      ),
+      'n1',
+    );
+    assert.equal(await page.$eval(byTestId('cube-scroller'), (s) => s.scrollLeft), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  // Each swipe starts just after a theft, while the pager still waits for
+  // the scroll that came with it. A swipe on the page in view turns the cube
+  // too (the page cannot scroll sideways, so the browser passes the scroll
+  // on), and the app hears nothing of that finger.
+  test('swipes still turn the cube right after a theft, from the edge strip and from the page in view', async () => {
+    const { page, lines, errors, context } = await openWithScrollThief();
+    const changes = pageChanges(lines).length;
+    const at = (x) =>
+      until(() => page.$eval(byTestId('cube-scroller'), (s, x) => s.scrollLeft === x, x), `offset ${x}`);
+    const afterTheft = async () => {
+      const thief = scrollThief(page);
+      await thief.evaluate(() => {
+        window.paused = false;
+      });
+      const from = await thefts(page);
+      await until(async () => (await thefts(page)) > from, 'a theft');
+      await thief.evaluate(() => {
+        window.paused = true;
+      });
+    };
+    await afterTheft();
+    await nextFace(page);
+    await at(390);
+    await afterTheft();
+    await previousFace(page);
+    await at(0);
+    await afterTheft();
+    await drag(page, { x: 300, y: 400 }, { x: 60, y: 400 }, { paced: true });
+    await at(390);
+    await afterTheft();
+    await drag(page, { x: 90, y: 400 }, { x: 330, y: 400 }, { paced: true });
+    await at(0);
+    assert.equal(pageChanges(lines).length, changes + 4);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

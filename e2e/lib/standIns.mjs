@@ -97,6 +97,22 @@ thief.addEventListener('input', () => { window.typed = thief.value; });
 // preventScroll: a turned-away face's focus() would otherwise scroll the cube to it.
 setInterval(() => thief.focus({ preventScroll: true }), 50);
 </script>`,
+  // Takes the keyboard focus afresh every 300 ms the plain way, so the browser also
+  // scrolls it into view, unless paused; keeps what is typed into it.
+  '/focus-scroll-thief': `<input id="thief" aria-label="thief" style="font-size:16px">
+<script>
+const thief = document.getElementById('thief');
+window.typed = '';
+window.thefts = 0;
+window.paused = false;
+thief.addEventListener('input', () => { window.typed = thief.value; });
+setInterval(() => {
+  if (window.paused) return;
+  thief.blur();
+  thief.focus();
+  window.thefts++;
+}, 300);
+</script>`,
   // Raises a dialog every 100 ms; counts what came back.
   '/alert-loop': `<p id="count">0</p>
 <script>

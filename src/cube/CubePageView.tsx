@@ -6,11 +6,12 @@ import { useAnimatedReaction, useAnimatedRef, useSharedValue } from 'react-nativ
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useAwayFaceFocus } from './awayFaceFocus';
 import { fractionalPage, nearestPage, pagesPassed, pageToBuildThrough, pageToReport } from './cubeGeometry';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { CubeTurner } from './cubeTurner';
 import { holdScrollAt } from './holdScroll';
-import { cubeAtRest, kNoHold, resizeHold, swipeLimit } from './pagerGuards';
+import { cubeAtRest, isJump, kNoHold, leavesTurn, resizeHold, swipeLimit } from './pagerGuards';
 import { useScrollOffset } from './scrollOffset';
 import { PagerScroller } from './pagerScroller';
 import { PageSlot, useBuiltPages } from './builtPages';
@@ -80,13 +81,48 @@ export function CubePageView({
   // A turn without a swipe (keys, screen readers) is under way until the next rest.
   const turnRequested = useSharedValue(false);
   const scrollSeq = useSharedValue(0);
+  // The offset of the last scroll taken, in pixels, and whether the last report was undone.
+  const lastOffset = useSharedValue(0);
+  const undone = useSharedValue(false);
   const maybeRest = useRestWatch(
     { pageNotifier, fingerDown, dragging, scrollSeq, swipeStart, turnRequested },
     onAtRest,
   );
 
+  // Where the last turn of the control goes, and whether in motion.
+  const turnTarget = useSharedValue(0);
+  const turnAnimated = useSharedValue(true);
+  const awayFace = useAwayFaceFocus(scrollRef, pageNotifier, {
+    requested: turnRequested,
+    page: turnTarget,
+    animated: turnAnimated,
+  });
+
   const onOffset = (x: number, width: number) => {
     'worklet';
+    // A scroll the pager did not start, put back before it is drawn, and
+    // no turn: what a framed page's focus does (the browser scrolls the
+    // element into view), which brings a face out of view in front in one
+    // jump, or turns against a turn of the cube's control, which then goes
+    // on. A finger's scroll never jumps half a face in one report, and one
+    // on the cube is its own. One undo at a time: a scroll still away after
+    // it is taken as it comes.
+    const from = lastOffset.get();
+    if (
+      awayFace.guards &&
+      !undone.get() &&
+      !fingerDown.get() &&
+      swipeStart.get() === kNoHold &&
+      hold.get() === kNoHold &&
+      width === seenWidth.get() &&
+      (turnRequested.get() ? leavesTurn(from, x, turnTarget.get() * width) : isJump(from, x, width))
+    ) {
+      undone.set(true);
+      awayFace.undoScroll(from);
+      return;
+    }
+    undone.set(false);
+    lastOffset.set(x);
     position.set(width > 0 ? x / width : 0);
     const turning = fingerDown.get() || dragging.get() || turnRequested.get();
     hold.set(resizeHold(seenWidth.get(), hold.get(), width, x, pageNotifier.get(), turning));
@@ -133,7 +169,7 @@ export function CubePageView({
     scrollRef,
     pageWidth,
     onOffset,
-    [itemCount, buildThrough, onPageChanged, position, maybeRest, scrollRef],
+    [itemCount, buildThrough, onPageChanged, position, maybeRest, scrollRef, awayFace],
     onDrag,
   );
 
@@ -141,10 +177,13 @@ export function CubePageView({
   // say when the cube is held. A lift on a whole face is a rest too.
   const onTouchStart = useCallback(() => {
     fingerDown.set(true);
+    // The finger takes over from a turn of the control.
+    turnRequested.set(false);
     hold.set(kNoHold);
     wasAtRest.set(false);
     swipeStart.set(nearestPage(pageNotifier.get()));
-  }, [fingerDown, hold, wasAtRest, swipeStart, pageNotifier]);
+    awayFace.personMoves();
+  }, [fingerDown, turnRequested, hold, wasAtRest, swipeStart, pageNotifier, awayFace]);
   const onTouchEnd = useCallback(() => {
     fingerDown.set(false);
     if (!wasAtRest.get() && cubeAtRest(pageNotifier.get(), dragging.get())) {
@@ -163,9 +202,12 @@ export function CubePageView({
       turner.attach((index) => {
         turnRequested.set(true);
         hold.set(kNoHold);
+        awayFace.personMoves();
+        turnTarget.set(index);
+        turnAnimated.set(!reduceMotion);
         scrollRef.current?.scrollTo({ x: index * size.width, animated: !reduceMotion });
       }),
-    [turner, scrollRef, size.width, reduceMotion, turnRequested, hold],
+    [turner, scrollRef, size.width, reduceMotion, turnRequested, hold, awayFace, turnTarget, turnAnimated],
   );
   // Only the function crosses into the worklet, not the turner object.
   const showPage = turner.showPage;

@@ -1,4 +1,4 @@
-import { cubeAtRest, kNoHold, resizeHold, swipeLimit } from './pagerGuards';
+import { cubeAtRest, isJump, kNoHold, leavesTurn, resizeHold, swipeLimit } from './pagerGuards';
 
 describe('resizeHold', () => {
   test.each([
@@ -45,4 +45,26 @@ test.each([
   ['before the first face (a bounce) is left alone', 0, -40, null],
 ])('swipeLimit: %s', (_name, start, offset, expected) => {
   expect(swipeLimit(start, offset, 390)).toBe(expected);
+});
+
+// A turn from face 1 to face 2 (to 390) and back (to 0).
+test.each([
+  ['closing in', 100, 140, 390, false],
+  ['arriving', 385, 390, 390, false],
+  ['a pixel of rounding past it', 389.5, 390.4, 390, false],
+  ['turning back, closing in', 300, 250, 0, false],
+  ['pulled back toward where it began', 341, 390, 0, true],
+  ['cut short and thrown past it', 34, 439, 390, true],
+  ['away from it by a few pixels', 393, 398, 390, true],
+])('leavesTurn: %s', (_name, from, to, turnTo, expected) => {
+  expect(leavesTurn(from, to, turnTo)).toBe(expected);
+});
+
+test.each([
+  ['a fast finger', 100, 180, false],
+  ['half a face', 0, 195, true],
+  ['a face out of view brought in front', 0, 390, true],
+  ['back by more than half a face', 780, 300, true],
+])('isJump: %s', (_name, from, to, expected) => {
+  expect(isJump(from, to, 390)).toBe(expected);
 });

@@ -58,3 +58,23 @@ export function swipeLimit(startPage: number, offset: number, width: number): nu
   if (offset < lo && lo >= 0) return lo;
   return null;
 }
+
+/**
+ * A scroll report that moves away from where a turn of the cube's control is
+ * headed (`turnTo`, an offset), or past it: not the turn's own motion, which
+ * only ever closes in on it. Offsets in pixels: `from` the last report taken,
+ * `to` this one; a pixel either way is rounding.
+ */
+export function leavesTurn(from: number, to: number, turnTo: number): boolean {
+  'worklet';
+  const before = from - turnTo;
+  const now = to - turnTo;
+  if (Math.abs(now) > Math.abs(before) + 1) return true;
+  return Math.abs(now) >= 1 && Math.sign(now) === -Math.sign(before);
+}
+
+/** A move of half a face or more in one scroll report, which a finger's scroll never makes. */
+export function isJump(from: number, to: number, width: number): boolean {
+  'worklet';
+  return width > 0 && Math.abs(to - from) >= width / 2;
+}
