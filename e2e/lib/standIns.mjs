@@ -94,7 +94,7 @@ const HOSTILE_PAGES = {
 const thief = document.getElementById('thief');
 window.typed = '';
 thief.addEventListener('input', () => { window.typed = thief.value; });
-// preventScroll: a turned-away face's focus() would otherwise scroll the cube to it.
+// preventScroll: the focus alone (/focus-scroll-thief also has the browser scroll to it).
 setInterval(() => thief.focus({ preventScroll: true }), 50);
 </script>`,
   // Takes the keyboard focus afresh every 300 ms the plain way, so the browser also

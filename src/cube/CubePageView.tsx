@@ -104,8 +104,8 @@ export function CubePageView({
     // no turn: what a framed page's focus does (the browser scrolls the
     // element into view), which brings a face out of view in front in one
     // jump, or turns against a turn of the cube's control, which then goes
-    // on. A finger's scroll never jumps half a face in one report, and one
-    // on the cube is its own. One undo at a time: a scroll still away after
+    // on. A finger's scroll never jumps a face in one report, and one on the
+    // cube is its own. One undo at a time: a scroll still away after
     // it is taken as it comes.
     const from = lastOffset.get();
     if (
@@ -201,13 +201,26 @@ export function CubePageView({
     () =>
       turner.attach((index) => {
         turnRequested.set(true);
+        // A rest still being waited for is not this turn's.
+        scrollSeq.set(scrollSeq.get() + 1);
         hold.set(kNoHold);
         awayFace.personMoves();
         turnTarget.set(index);
         turnAnimated.set(!reduceMotion);
         scrollRef.current?.scrollTo({ x: index * size.width, animated: !reduceMotion });
       }),
-    [turner, scrollRef, size.width, reduceMotion, turnRequested, hold, awayFace, turnTarget, turnAnimated],
+    [
+      turner,
+      scrollRef,
+      size.width,
+      reduceMotion,
+      turnRequested,
+      scrollSeq,
+      hold,
+      awayFace,
+      turnTarget,
+      turnAnimated,
+    ],
   );
   // Only the function crosses into the worklet, not the turner object.
   const showPage = turner.showPage;

@@ -62,9 +62,9 @@ test.each([
 
 test.each([
   ['a fast finger', 100, 180, false],
-  ['half a face', 0, 195, true],
+  ['a fling on a late frame', 69, 307, false],
   ['a face out of view brought in front', 0, 390, true],
-  ['back by more than half a face', 780, 300, true],
+  ['two faces back', 780, 0, true],
 ])('isJump: %s', (_name, from, to, expected) => {
   expect(isJump(from, to, 390)).toBe(expected);
 });

@@ -73,8 +73,12 @@ export function leavesTurn(from: number, to: number, turnTo: number): boolean {
   return Math.abs(now) >= 1 && Math.sign(now) === -Math.sign(before);
 }
 
-/** A move of half a face or more in one scroll report, which a finger's scroll never makes. */
+/**
+ * A move of nearly a whole face or more in one scroll report: what the
+ * browser makes when it brings a face into view at once, and a finger's or
+ * a wheel's scroll never does, even with frames late on a loaded phone.
+ */
 export function isJump(from: number, to: number, width: number): boolean {
   'worklet';
-  return width > 0 && Math.abs(to - from) >= width / 2;
+  return width > 0 && Math.abs(to - from) >= 0.9 * width;
 }
