@@ -192,6 +192,23 @@ function comparisonRows({ app, floor, motion, plain, one, bundle, lighthouse }) 
     P('swipe.firstSwipeLongestTaskMs'),
     '≤ 33 ms',
   );
+  add(
+    '  beside: longest task within 200 ms of a touch down (built faces)',
+    ms,
+    A('swipe.touchDownLongestTaskMs'),
+    'plain page',
+    P('swipe.touchDownLongestTaskMs'),
+    '≤ 33 ms',
+  );
+  add(
+    '  beside: longest task within 200 ms of a lift (built faces)',
+    ms,
+    A('swipe.liftLongestTaskMs'),
+    'plain page',
+    P('swipe.liftLongestTaskMs'),
+    '≤ 33 ms',
+  );
+  add('swipe: hit testing (built faces)', ms, A('swipe.hitTestMs'), 'plain page', P('swipe.hitTestMs'));
   rows.push([
     'swipe: drags that fell short and were swiped again (all passes)',
     num(A('swipe.retries')),

@@ -30,9 +30,26 @@ export async function traceMainThread(cdp, action, categories) {
   return { events, onMain, result };
 }
 
+/** Events named `name` that lie inside no other of them, in time order. */
+function outermost(onMain, name) {
+  const out = [];
+  let end = -Infinity;
+  for (const e of onMain) {
+    if (e.name !== name || e.ts < end) continue;
+    out.push(e);
+    end = e.ts + (e.dur ?? 0);
+  }
+  return out;
+}
+
+const kNearMotionUs = 200_000;
+
 /**
  * The longest top-level task of the app's main thread while `action` runs,
- * from a trace (long-task entries only report tasks of 50 ms and more).
+ * from a trace (long-task entries only report tasks of 50 ms and more); the
+ * main thread's hit testing in all; and the longest task that starts within
+ * 200 ms after a touch goes down and after one lifts, where motion starts and
+ * ends (a change made then that invalidates the page shows there).
  */
 export async function longestTask(cdp, action) {
   const { onMain, result } = await traceMainThread(
@@ -42,5 +59,20 @@ export async function longestTask(cdp, action) {
   );
   const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
   const longestMs = tasks.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
-  return { longestMs, result };
+  const hitTestMs = outermost(onMain, 'HitTest').reduce((s, e) => s + (e.dur ?? 0) / 1000, 0);
+  const after = (type) => {
+    const at = onMain
+      .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === type)
+      .map((e) => e.ts);
+    return tasks
+      .filter((t) => at.some((ts) => t.ts >= ts && t.ts < ts + kNearMotionUs))
+      .reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
+  };
+  return {
+    longestMs,
+    hitTestMs,
+    touchDownLongestMs: after('touchstart'),
+    liftLongestMs: after('touchend'),
+    result,
+  };
 }

@@ -1,7 +1,8 @@
 // Swipe: the cube turned 1 → 2 → 3 → 4 and back by touch, three times. The
 // first pass builds every face and is traced for its longest task (reported
 // apart: a face's first view builds it); the second, over built faces, is
-// recorded; the third is traced for the longest task over built faces.
+// recorded; the third is traced for the longest task over built faces, the
+// longest near a touch going down and lifting, and the hit testing.
 // Then the heap and the renderers' memory with all four faces live.
 import { nextFace, previousFace } from '../../e2e/lib/index.mjs';
 import { warmDriver } from '../lib/browser.mjs';
@@ -52,7 +53,15 @@ export async function swipe(page, cdp) {
   const recorded = await record(page, cdp, pass);
   await sleep(500);
   const traced = await longestTask(cdp, pass);
-  return { ...recorded, longestTaskMs: traced.longestMs, firstSwipeLongestTaskMs: first.longestMs, retries };
+  return {
+    ...recorded,
+    longestTaskMs: traced.longestMs,
+    firstSwipeLongestTaskMs: first.longestMs,
+    hitTestMs: traced.hitTestMs,
+    touchDownLongestTaskMs: traced.touchDownLongestMs,
+    liftLongestTaskMs: traced.liftLongestMs,
+    retries,
+  };
 }
 
 export async function faces(page, cdp) {
