@@ -76,6 +76,9 @@ class WaveMotion {
   dispose() {
     for (const a of this.animations) a.cancel();
     this.animations = [];
+    // A remount (React may run effects twice) builds them again.
+    this.width = 0;
+    this.height = 0;
   }
 
   /** The turn's keyframes for this band size: made again only when the size changes. */
@@ -126,13 +129,13 @@ export function AnimatedWave({ height, speed, offset, hidden }: AnimatedWaveProp
   // With less motion asked for, the wave rests where it starts.
   const still = useReduceMotion();
 
-  // Before the first paint: the band's width is known, the shapes in place.
+  // Before the first paint: resting or rolling, the band's width known, the shapes in place.
+  useLayoutEffect(() => motion.setStill(still), [motion, still]);
   useLayoutEffect(() => {
     const node = band.current as unknown as HTMLElement | null;
     motion.configure(height, speed, offset);
     if (node) motion.layout(node.getBoundingClientRect().width);
   }, [motion, height, speed, offset]);
-  useEffect(() => motion.setStill(still), [motion, still]);
   useEffect(() => () => motion.dispose(), [motion]);
 
   useAnimatedReaction(
