@@ -189,12 +189,12 @@ const fillLayer = {
   position: 'absolute',
   inset: 0,
   opacity: kWaveFill.opacity,
-  isolation: 'isolate',
 } as const;
 
 /**
- * Where two shapes' smoothed edges meet, plus-lighter adds their coverage
- * (which sums to one) instead of letting each cover part of the other.
+ * Each shape is a layer of its own that the compositor moves. No blend mode
+ * for the seams between shapes (their overlap hides them): a blend mode would
+ * give every shape an offscreen surface to draw each frame.
  */
 const pieceStyle = {
   position: 'absolute',
@@ -203,7 +203,6 @@ const pieceStyle = {
   width: '100%',
   transformOrigin: '0 0',
   willChange: 'transform',
-  mixBlendMode: 'plus-lighter',
 } as const;
 
 const svgStyle = { display: 'block', overflow: 'visible' } as const;
