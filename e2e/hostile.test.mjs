@@ -326,3 +326,52 @@ describe('a face turned away that takes the focus', () => {
     await context.close();
   });
 });
+
+// With no modal up: the keyboard turns the cube by its control, and each
+// face turned to takes the focus a moment after its page starts, long before
+// its load event. Its own browser, with faces 2 and 3 on that page.
+describe('keyboard turns while the page turned to takes the focus before its load', () => {
+  let eager;
+  before(async () => {
+    eager = await startHarness();
+    eager.standIns.serveAt('www.instagram.com/', '/early-focus-thief');
+    eager.standIns.serveAt('mobile.twitter.com/', '/early-focus-thief');
+  });
+  after(async () => eager?.close());
+
+  const thiefOn = (page, host) => page.frames().find((f) => f.url() === `https://${host}/`);
+
+  test('every arrow key turns the cube, and the pages get none of them', async () => {
+    const { page, lines, errors, context } = await openApp(eager, { query: 'ads=interstitial:fail' });
+    await page.waitForSelector(faceFrame(1), { state: 'attached' });
+    await page.waitForSelector(byTestId('cube-turner'));
+    await page.focus(byTestId('cube-turner'));
+    const onFace = (n) =>
+      until(
+        async () => (await page.getAttribute(byTestId('cube-turner'), 'aria-valuenow')) === String(n),
+        `the turner on face ${n}`,
+      );
+    for (const [face, host] of [
+      [2, 'www.instagram.com'],
+      [3, 'mobile.twitter.com'],
+    ]) {
+      await page.keyboard.press('ArrowRight');
+      await onFace(face);
+      await until(async () => thiefOn(page, host), `face ${face}'s page`, 10000);
+      await until(
+        async () => (await thiefOn(page, host).evaluate(() => window.thefts)) === 1,
+        `face ${face}'s page taking the focus`,
+      );
+      assert.equal(await thiefOn(page, host).evaluate(() => window.loaded), false, 'before its load event');
+      await page.waitForTimeout(100);
+    }
+    await page.keyboard.press('ArrowRight');
+    await onFace(4);
+    assert.equal(pageChanges(lines).length, 3);
+    for (const host of ['www.instagram.com', 'mobile.twitter.com'])
+      assert.equal(await thiefOn(page, host).evaluate(() => window.keys), 0, `keys ${host}'s page got`);
+    assert.equal(await page.evaluate(() => document.activeElement?.dataset?.testid), 'cube-turner');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -69,6 +69,8 @@ ${rows}
 /** A host whose pages take this long to answer (ms). */
 export const SLOW_HOST = 'slow.example.org';
 export const SLOW_MS = 2500;
+/** How long the slow image takes to answer (ms): a page that shows it has no load event until then. */
+export const SLOW_IMAGE_MS = 10000;
 /** A host that refuses connections until the test brings it up. */
 export const DOWN_HOST = 'down.example.org';
 
@@ -113,6 +115,20 @@ setInterval(() => {
   window.thefts++;
 }, 300);
 </script>`,
+  // Takes the keyboard focus 300 ms after its script starts, as a page that
+  // focuses its search field does, while an image holds its load event back
+  // for SLOW_IMAGE_MS; counts the keys it gets.
+  '/early-focus-thief': `<input id="thief" aria-label="thief" style="font-size:16px">
+<script>
+const thief = document.getElementById('thief');
+window.keys = 0;
+window.thefts = 0;
+window.loaded = false;
+addEventListener('keydown', () => { window.keys++; });
+addEventListener('load', () => { window.loaded = true; });
+setTimeout(() => { thief.focus({ preventScroll: true }); window.thefts++; }, 300);
+</script>
+<img src="/slow-image" alt="">`,
   // Raises a dialog every 100 ms; counts what came back.
   '/alert-loop': `<p id="count">0</p>
 <script>
@@ -206,6 +222,12 @@ export async function startStandIns() {
     }
     if (GUARDED_PATHS[path]) {
       res.writeHead(200, { ...html, ...GUARDED_PATHS[path] }).end(standInPage(host, path));
+      return;
+    }
+    if (path === '/slow-image') {
+      await new Promise((r) => setTimeout(r, SLOW_IMAGE_MS));
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
+      res.end('<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>');
       return;
     }
     if (path === '/escape') {

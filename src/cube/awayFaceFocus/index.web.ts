@@ -10,6 +10,13 @@ import type { AwayFaceFocus, ControlTurn, UseAwayFaceFocus } from './types';
  */
 const kSettleFrames = 12;
 
+/**
+ * How long after a key pressed on the app (other than Tab) the person counts
+ * as at the keyboard: focus a page in view takes then is the page's doing,
+ * not a tap on it, and goes back.
+ */
+const kAtTheKeysMs = 2000;
+
 interface ScrollHost {
   getScrollableNode?: () => unknown;
 }
@@ -21,8 +28,12 @@ interface ScrollHost {
  * keys, and a turn of the cube's control would end where it is. A face out
  * of view is inert, so neither Tab nor a screen reader can put the focus
  * there: the focus such a face takes is given back to where the person had
- * it (a control of the app, or the face in view). The pager puts back a
- * scroll it did not start, inside the same scroll event, before it is drawn.
+ * it (a control of the app, or the face in view). So is the focus the page
+ * in view takes while the person is at the keyboard on the app (turning the
+ * cube by its control, say): a tap on the page cannot be seen from here,
+ * but keys pressed on the app a moment before mean there was none. The
+ * pager puts back a scroll it did not start, inside the same scroll event,
+ * before it is drawn.
  *
  * What can be seen of it: focus that leaves the app's own page for a frame
  * blurs the window; the frame becomes the active element then or a few frames
@@ -46,6 +57,9 @@ class AwayFaceWatch {
   /** Whether the scroller's snapping is off, after an undone scroll. */
   private snapOff = false;
   private settling = 0;
+  /** When the person last pressed a key on the app: Tab, and any other. */
+  private tabAt = -Infinity;
+  private keyAt = -Infinity;
 
   readonly api: AwayFaceFocus = {
     guards: true,
@@ -74,12 +88,14 @@ class AwayFaceWatch {
     this.turn = turn;
     node.addEventListener('scrollend', this.onScrollEnd);
     document.addEventListener('focusin', this.onFocusIn, true);
+    document.addEventListener('keydown', this.onKeyDown, { capture: true, passive: true });
     window.addEventListener('blur', this.lookForTheFocus);
     return () => {
       cancelAnimationFrame(this.settling);
       this.snapAgain();
       node.removeEventListener('scrollend', this.onScrollEnd);
       document.removeEventListener('focusin', this.onFocusIn, true);
+      document.removeEventListener('keydown', this.onKeyDown, true);
       window.removeEventListener('blur', this.lookForTheFocus);
       this.node = null;
       this.page = null;
@@ -142,6 +158,16 @@ class AwayFaceWatch {
     if (target instanceof HTMLElement && !this.inAwayFace(target)) this.personFocus = target;
   };
 
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Tab') this.tabAt = performance.now();
+    else this.keyAt = performance.now();
+  };
+
+  /** Whether the person is at the keyboard on the app, and did not Tab on. */
+  private atTheKeys(): boolean {
+    return this.keyAt > this.tabAt && performance.now() - this.keyAt < kAtTheKeysMs;
+  }
+
   private readonly lookForTheFocus = () => {
     cancelAnimationFrame(this.settling);
     this.whereFocusWent(0);
@@ -149,26 +175,26 @@ class AwayFaceWatch {
 
   private whereFocusWent(frames: number): void {
     const active = document.activeElement;
-    if (this.inAwayFace(active)) {
+    if (!(active instanceof HTMLIFrameElement)) {
+      if (frames < kSettleFrames && (!active || active === document.body))
+        this.settling = requestAnimationFrame(() => this.whereFocusWent(frames + 1));
+    } else if (this.inAwayFace(active) || (this.slotOf(active) >= 0 && this.atTheKeys())) {
       // The focus can be taken back only once its move into the frame is over.
-      setTimeout(this.giveFocusBack, 0);
-    } else if (active instanceof HTMLIFrameElement) {
+      setTimeout(() => this.giveFocusBack(active), 0);
+    } else {
       // Tab or a tap into the face in view: the focus is the person's there.
       this.personFocus = active;
-    } else if (frames < kSettleFrames && (!active || active === document.body)) {
-      this.settling = requestAnimationFrame(() => this.whereFocusWent(frames + 1));
     }
   }
 
-  private readonly giveFocusBack = () => {
-    const active = document.activeElement;
-    if (!(active instanceof HTMLElement) || !this.inAwayFace(active)) return;
+  private giveFocusBack(frame: HTMLIFrameElement): void {
+    if (document.activeElement !== frame) return;
     // A frame keeps the keys until the focus is blurred, whatever else is focused.
-    active.blur();
+    frame.blur();
     const back = this.personFocus;
-    if (back && back.isConnected && !back.closest('[inert]') && !this.inAwayFace(back))
+    if (back && back !== frame && back.isConnected && !back.closest('[inert]') && !this.inAwayFace(back))
       back.focus({ preventScroll: true });
-  };
+  }
 }
 
 export const useAwayFaceFocus: UseAwayFaceFocus = (scroller, page, turn) => {
