@@ -7,10 +7,8 @@ interface ScrollHost {
 }
 
 /**
- * The web: react-native-web's scroll event measures the scroller on every
- * event (offsetWidth and friends), which forces a style recalculation each
- * time the faces' transforms have just been written. A passive listener on the
- * scrolling element reads scrollLeft alone and takes the width from layout.
+ * The web: one passive listener on the scrolling element (see pagerScroller)
+ * reads the offset and the width, and nothing else runs per scroll event.
  * The browser reports no drags of its own; the pager reads touches for that.
  */
 export const useScrollOffset: UseScrollOffset = (scroller, width, onOffset, deps) => {
@@ -20,8 +18,10 @@ export const useScrollOffset: UseScrollOffset = (scroller, width, onOffset, deps
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
     // The width is read from the element too: across a resize the browser's
     // clamped scroll arrives before layout reaches React, and the offset must
-    // be read against the width it belongs to. The scroll event runs before
-    // this frame's style writes, so the read finds layout clean.
+    // be read against the width it belongs to. Both reads come before any
+    // write: the scroll event runs after the frame's animations have been
+    // updated, so the first read may bring style and layout up to date, work
+    // the frame does anyway, and the second finds them clean.
     const listener = () => onOffset(node.scrollLeft, node.clientWidth || width.get());
     node.addEventListener('scroll', listener, { passive: true });
     return () => node.removeEventListener('scroll', listener);
