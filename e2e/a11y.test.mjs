@@ -665,6 +665,62 @@ for (const [width, height] of [
     const found = await severeViolations(page);
     assert.deepEqual(found, [], describeViolations(found));
 
+    // Several cards in view: the carousel rests on fewer places than cards.
+    const places = await page.$$eval('[data-testid^="picker-dots-"]', (d) => d.length);
+    if (places < 4) {
+      // Whole cards only, on the first place from the frame's start and on
+      // the last against its end: none cut, no empty place beside them; the
+      // arrows move the focus on with the cards.
+      const shownCards = () =>
+        page.$eval(byTestId('picker-carousel'), (frame) => {
+          const scroller = frame.firstElementChild.getBoundingClientRect();
+          return [...frame.querySelectorAll('[data-testid^="card-SIDE"]')]
+            .map((c) => ({ id: c.getAttribute('data-testid'), r: c.getBoundingClientRect() }))
+            .filter(({ r }) => r.right > scroller.x + 0.5 && r.x < scroller.right - 0.5)
+            .map(({ id, r }) => ({
+              id,
+              x: r.x - scroller.x,
+              right: scroller.right - r.right,
+              cut: r.x < scroller.x - 0.5 || r.right > scroller.right + 0.5,
+            }));
+        });
+      const first = await shownCards();
+      assert.deepEqual(
+        first.filter((c) => c.cut),
+        [],
+        'first place: no card cut',
+      );
+      assert.equal(first[0].id, 'card-SIDE 1');
+      assert.ok(Math.abs(first[0].x - 20) < 1, `first place: card 1 ${first[0].x} px from the frame's start`);
+      await page.focus(card(1));
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press('ArrowRight');
+        await page.waitForTimeout(500);
+      }
+      await waitOpaque(page, card(4));
+      await page.waitForTimeout(200);
+      const last = await shownCards();
+      await screenshot(page, `a11y-${width}x${height}-picker-last`);
+      assert.deepEqual(
+        last.filter((c) => c.cut),
+        [],
+        'last place: no card cut',
+      );
+      assert.equal(last.at(-1).id, 'card-SIDE 4');
+      assert.ok(
+        Math.abs(last.at(-1).right - 20) < 1,
+        `last place: card 4 ${last.at(-1).right} px from the frame's end`,
+      );
+      const on = await focused(page);
+      assert.ok(
+        last.some((c) => c.id === on),
+        `the focus on a shown card: ${on}`,
+      );
+      // Back to the first place for the menu.
+      await page.focus(card(1));
+      await waitOpaque(page, card(1));
+      await page.waitForTimeout(300);
+    }
     await page.focus(card(1));
     await page.keyboard.press('Shift+F10');
     await page.waitForSelector(byTestId('face-menu'));

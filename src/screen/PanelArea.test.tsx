@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { CuboBloc } from '../navigation/cuboBloc';
 import { CuboBlocProvider } from '../navigation/CuboBlocProvider';
@@ -128,30 +128,47 @@ describe('the face picker', () => {
     expect(view.getByTestId('face-controls-4')).toBeTruthy();
   });
 
-  test('a settled page makes its card opaque and its dot blue; a new picker starts on page 0', async () => {
-    mount(new FakeScreen(steps));
-    const opacity = (n: number) => {
-      // The page's opacity, above the card's own (its press feedback).
-      let node = view.getByTestId(`card-SIDE ${n}`).parent;
-      while (
-        node &&
-        (node.props.testID === `card-SIDE ${n}` ||
-          StyleSheet.flatten(node.props.style)?.opacity === undefined)
-      )
-        node = node.parent;
-      return StyleSheet.flatten(node?.props.style).opacity;
-    };
-    expect([1, 2, 3, 4].map(opacity)).toEqual([1, 0.5, 0.5, 0.5]);
-    expect(dotColours('picker-dots')).toEqual([BLUE, GREY, GREY, GREY]);
-    act(() => settleCarousel('picker-carousel', 2));
-    expect([1, 2, 3, 4].map(opacity)).toEqual([0.5, 0.5, 1, 0.5]);
-    expect(dotColours('picker-dots')).toEqual([GREY, GREY, BLUE, GREY]);
+  // A phone shows one card at a time; a wide window (the test's own, 750
+  // wide) two whole cards, so the carousel rests on three places.
+  test.each([
+    ['a phone', 390, 844, [1, 0.5, 0.5, 0.5], 4, 2, [0.5, 0.5, 1, 0.5]],
+    ['a wide window', 750, 1334, [1, 1, 0.5, 0.5], 3, 1, [0.5, 1, 1, 0.5]],
+  ])(
+    'on %s a settled place makes its cards opaque and its dot blue; a new picker starts on place 0',
+    async (_name, width, height, first, places, settleOn, settled) => {
+      const before = Dimensions.get('window');
+      act(() =>
+        Dimensions.set({ window: { ...before, width, height }, screen: { ...before, width, height } }),
+      );
+      try {
+        mount(new FakeScreen(steps));
+        const opacity = (n: number) => {
+          // The page's opacity, above the card's own (its press feedback).
+          let node = view.getByTestId(`card-SIDE ${n}`).parent;
+          while (
+            node &&
+            (node.props.testID === `card-SIDE ${n}` ||
+              StyleSheet.flatten(node.props.style)?.opacity === undefined)
+          )
+            node = node.parent;
+          return StyleSheet.flatten(node?.props.style).opacity;
+        };
+        const dots = (blue: number) => Array.from({ length: places }, (_, i) => (i === blue ? BLUE : GREY));
+        expect([1, 2, 3, 4].map(opacity)).toEqual(first);
+        expect(dotColours('picker-dots')).toEqual(dots(0));
+        act(() => settleCarousel('picker-carousel', settleOn));
+        expect([1, 2, 3, 4].map(opacity)).toEqual(settled);
+        expect(dotColours('picker-dots')).toEqual(dots(settleOn));
 
-    await enter(new Lado1());
-    await enter(new Inicio());
-    expect([1, 2, 3, 4].map(opacity)).toEqual([1, 0.5, 0.5, 0.5]);
-    expect(dotColours('picker-dots')).toEqual([BLUE, GREY, GREY, GREY]);
-  });
+        await enter(new Lado1());
+        await enter(new Inicio());
+        expect([1, 2, 3, 4].map(opacity)).toEqual(first);
+        expect(dotColours('picker-dots')).toEqual(dots(0));
+      } finally {
+        act(() => Dimensions.set({ window: before, screen: before }));
+      }
+    },
+  );
 });
 
 describe("a face's controls", () => {

@@ -1,3 +1,4 @@
+import { wholePagesGeometry } from '../ui/carouselRules';
 import { panelLayout } from './panelLayout';
 
 // What the sheet's content takes above the area: the handle's band; below
@@ -21,7 +22,7 @@ describe('the sheet laid out for the screen', () => {
         padLeft: 32,
         linesRoom: null,
       });
-      expect(l.maxPageWidth(w)).toBe(Infinity);
+      expect(l.cardPages).toBeNull();
       expect(l.controls).toMatchObject({ height: 200, iconHeight: 160, buttonsBeside: false });
     }
   });
@@ -43,13 +44,29 @@ describe('the sheet laid out for the screen', () => {
     expect(l.controls.iconHeight).toBeGreaterThanOrEqual(44);
   });
 
-  test('a tablet shows three cards across where each keeps a card-sized page, and groups its controls', () => {
+  test.each([
+    // width of the picker, cards in view, page, frame
+    [768, 1024, 768, 2, 280, 580],
+    [1024, 768, 1024, 3, 280, 860],
+    [600, 960, 600, 2, 280, 580],
+    [844, 390, 500, 2, 240, 500], // beside the ad
+    [640, 360, 296, 1, 276, 296], // one: the carousel peeks as on a phone
+  ])(
+    'a wide sheet at %d×%d shows whole cards only: in a picker %d wide, %d of pages %d in a frame %d',
+    (w, h, pickerWidth, inView, page, frame) => {
+      const l = panelLayout(w, h);
+      expect(l.cardPages).not.toBeNull();
+      const g = wholePagesGeometry(pickerWidth, l.cardPages!, 4);
+      expect(g).toMatchObject({ inView, pageWidth: page, frameWidth: frame });
+      // A card of the size the phones show at most, never too narrow for its lines.
+      expect(g.pageWidth - 20).toBeLessThanOrEqual(260);
+      expect(g.pageWidth - 20).toBeGreaterThanOrEqual(h < 500 ? 220 : 240);
+    },
+  );
+
+  test('a tablet groups its controls', () => {
     const l = panelLayout(768, 1024);
     expect(l.adBeside).toBe(false);
-    expect(l.maxPageWidth(768)).toBe(256);
-    // Never so narrow a card cannot hold its lines, never wider than a card needs.
-    expect(l.maxPageWidth(600)).toBe(250);
-    expect(l.maxPageWidth(2000)).toBe(300);
     expect(l.controls).toMatchObject({ height: 200, buttonsBeside: true, launcherMaxWidth: 300 });
   });
 

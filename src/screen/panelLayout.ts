@@ -1,5 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
+import type { WholePages } from '../ui/carouselRules';
+
 /** How the picker's cards are drawn. */
 export interface CardLayout {
   height: number;
@@ -33,8 +35,11 @@ export interface PanelLayout {
   /** The picker's carousel height at the default text size. */
   pickerHeight: number;
   card: CardLayout;
-  /** The widest a picker page may be, for the picker's width: on a wide sheet several cards are in view. */
-  maxPageWidth: (pickerWidth: number) => number;
+  /**
+   * A wide sheet's picker: whole cards only, as many as fit, from the
+   * sheet's margin (null: a phone's centred card, its neighbours peeking in).
+   */
+  cardPages: WholePages | null;
   controls: ControlsLayout;
 }
 
@@ -49,14 +54,13 @@ const kShortAreaMin = 112;
 const kShortAreaMax = 136;
 const kDotsRow = 7;
 /**
- * On a wide sheet three pages are in view, the neighbours whole, where that
- * leaves a page wide enough for a card of the size the phones show; else the
- * pages stay at this width and the neighbours peek in.
+ * A wide sheet's card pages: a card and the 20 after it, the card 260 at
+ * most (as on a phone) and no narrower than 240 upright, 220 beside the ad
+ * (its short card keeps its lines clear of the drawing). The 20 of margin at
+ * the frame's sides hold the cards' shadows.
  */
-const kWidePageMin = 250;
-const kWidePageMax = 300;
-const wideCardPage = (pickerWidth: number) => Math.min(kWidePageMax, Math.max(kWidePageMin, pickerWidth / 3));
-const phoneCardPage = () => Infinity;
+const kTallCardPages: WholePages = { minPage: 260, maxPage: 280, gap: 20, margin: 20 };
+const kShortCardPages: WholePages = { minPage: 240, maxPage: 280, gap: 20, margin: 20 };
 
 const kPhoneCard: CardLayout = {
   height: 140,
@@ -87,7 +91,7 @@ export function panelLayout(width: number, height: number): PanelLayout {
       adBeside: false,
       pickerHeight: 200,
       card: kPhoneCard,
-      maxPageWidth: wide ? wideCardPage : phoneCardPage,
+      cardPages: wide ? kTallCardPages : null,
       controls: { height: 200, iconHeight: 160, buttonsBeside: wide, launcherMaxWidth: 300 },
     };
   }
@@ -108,7 +112,7 @@ export function panelLayout(width: number, height: number): PanelLayout {
       // "Select Cube Face 1" on one line, on the narrow cards beside the ad.
       linesRoom: 136,
     },
-    maxPageWidth: wideCardPage,
+    cardPages: kShortCardPages,
     // The launcher no wider than keeps the buttons near its smaller icon.
     controls: {
       height: area,

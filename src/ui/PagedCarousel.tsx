@@ -3,8 +3,9 @@ import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { carouselGeometry, nearestPage, settledPage } from './carouselRules';
-import { kSnapPageStyle, snapScrollProps } from './carouselSnap';
+import { carouselGeometry, nearestPage, settledPage, wholePagesGeometry } from './carouselRules';
+import type { WholePages } from './carouselRules';
+import { kSnapPageStartStyle, kSnapPageStyle, snapScrollProps } from './carouselSnap';
 import { focusShownPage } from './focusView';
 
 export interface PagedCarouselProps {
@@ -17,6 +18,16 @@ export interface PagedCarouselProps {
   initialWidth?: number;
   /** The widest a page may be for the carousel's width (0.75 of it at most). */
   maxPageWidth?: (width: number) => number;
+  /**
+   * Whole pages only, as many as fit, in a frame centred in the carousel
+   * (in place of the centred page with its neighbours peeking in, which
+   * stays where only one fits). It then
+   * rests on `itemCount − inView + 1` places, and `onSettled` reports the
+   * first page in view.
+   */
+  wholePages?: WholePages | null;
+  /** Told how many pages are in view at each resting place, whenever that changes. */
+  onInView?: (inView: number) => void;
   testID?: string;
   ref?: Ref<PagedCarouselHandle>;
 }
@@ -35,8 +46,10 @@ const kQuietMs = 60;
 
 /**
  * A horizontally paged carousel whose pages are 0.75 of its width (or the
- * widest a page may be), the neighbours peeking in at the sides. It snaps to whole pages and starts on
- * page 0; the scroll position lives in the scroll view, so re-renders keep it.
+ * widest a page may be), the neighbours peeking in at the sides; or, given
+ * `wholePages`, as many whole pages as fit and none cut. It snaps to whole
+ * pages and starts on page 0; the scroll position lives in the scroll view,
+ * so re-renders keep it.
  */
 export function PagedCarousel({
   itemCount,
@@ -45,19 +58,33 @@ export function PagedCarousel({
   height,
   initialWidth,
   maxPageWidth,
+  wholePages,
+  onInView,
   testID,
   ref,
 }: PagedCarouselProps) {
   const { width: windowWidth } = useWindowDimensions();
   const [width, setWidth] = useState(initialWidth ?? windowWidth);
-  const { pageWidth, sidePadding } = carouselGeometry(width, maxPageWidth?.(width));
+  // Where only one whole page fits, its neighbours peek in as on a phone.
+  const fitted = wholePages ? wholePagesGeometry(width, wholePages, itemCount) : null;
+  const whole = fitted && fitted.inView > 1 ? fitted : null;
+  const peeking = carouselGeometry(width, maxPageWidth?.(width));
+  const pageWidth = whole ? whole.pageWidth : peeking.pageWidth;
+  const inView = whole ? whole.inView : 1;
+  // The places it rests on: one for each page, less those the last view holds.
+  const places = Math.max(1, itemCount - inView + 1);
+  const padStart = whole ? whole.padStart : peeking.sidePadding;
+  const padEnd = whole ? whole.padEnd : peeking.sidePadding;
 
   const offset = useRef(0);
   const quiet = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ onSettled, pageWidth, itemCount });
+  const latest = useRef({ onSettled, pageWidth, itemCount: places, inView });
   useEffect(() => {
-    latest.current = { onSettled, pageWidth, itemCount };
+    latest.current = { onSettled, pageWidth, itemCount: places, inView };
   });
+  useEffect(() => {
+    onInView?.(inView);
+  }, [onInView, inView]);
   useEffect(
     () => () => {
       if (quiet.current !== null) clearTimeout(quiet.current);
@@ -69,7 +96,7 @@ export function PagedCarousel({
   // The pages, so the keyboard's focus can follow the page that comes to rest.
   const pageViews = useRef<(View | null)[]>([]);
   const settleOn = (page: number) => {
-    focusShownPage(pageViews.current, page);
+    focusShownPage(pageViews.current, page, latest.current.inView);
     latest.current.onSettled(page);
   };
   useImperativeHandle(
@@ -108,7 +135,8 @@ export function PagedCarousel({
     settleOn(nearestPage(offset.current, pw, n));
   };
 
-  const snap = snapScrollProps(pageWidth);
+  const snap = snapScrollProps(pageWidth, whole ? padStart : undefined);
+  const pageSnap = whole ? kSnapPageStartStyle : kSnapPageStyle;
   const pages: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
     pages.push(
@@ -117,7 +145,7 @@ export function PagedCarousel({
         ref={(view) => {
           pageViews.current[i] = view;
         }}
-        style={[{ width: pageWidth, height }, kSnapPageStyle]}
+        style={[{ width: pageWidth, height }, pageSnap]}
       >
         {renderPage(i, pageWidth)}
       </View>,
@@ -129,10 +157,10 @@ export function PagedCarousel({
       <ScrollView
         ref={scrollRef}
         {...snap}
-        style={[styles.scroll, snap.style]}
+        style={[styles.scroll, whole ? { width: whole.frameWidth, alignSelf: 'center' } : null, snap.style]}
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: sidePadding }}
+        contentContainerStyle={{ paddingLeft: padStart, paddingRight: padEnd }}
         scrollEventThrottle={kScrollReportMs}
         onScroll={onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}

@@ -1,4 +1,4 @@
-import { carouselGeometry, nearestPage, settledPage } from './carouselRules';
+import { carouselGeometry, nearestPage, settledPage, wholePagesGeometry } from './carouselRules';
 
 describe('carousel geometry and settling', () => {
   test('pages are 0.75 of the width and page i centres at i page widths', () => {
@@ -29,4 +29,27 @@ describe('carousel geometry and settling', () => {
     expect(settledPage(0, 0, 4)).toBeNull();
     expect(nearestPage(100, 300, 0)).toBe(0);
   });
+});
+
+describe('whole pages only', () => {
+  const rule = { minPage: 260, maxPage: 280, gap: 20, margin: 20 };
+  test.each([
+    // width, cards: pages in view, page width, frame, end padding
+    [768, 4, 2, 280, 580, 0],
+    [1400, 4, 4, 280, 1140, 0], // never more in view than there are
+    [200, 4, 1, 180, 200, 0], // narrower than a page: one, as wide as there is room
+    [Number.NaN, 4, 1, 0, 0, 0],
+  ])(
+    'at %d with %d pages: %d in view, pages %d, frame %d',
+    (width, count, inView, pageWidth, frame, padEnd) => {
+      const g = wholePagesGeometry(width, rule, count);
+      expect(g).toEqual({ pageWidth, inView, frameWidth: frame, padStart: 20, padEnd });
+      // The last resting place puts the last page against the frame's far margin.
+      if (g.pageWidth > 0) {
+        const last = (count - inView) * g.pageWidth;
+        const content = g.padStart + count * g.pageWidth + g.padEnd;
+        expect(content - g.frameWidth).toBeCloseTo(Math.max(0, last));
+      }
+    },
+  );
 });

@@ -18,6 +18,8 @@ import { usePanelLayout } from '../panelLayout';
  */
 export class _ContinueWatchingListState {
   selectedCardIndex = 0;
+  /** Cards in view at each resting place: 1 on a phone, more on a wide sheet (from the selected one on). */
+  cardsInView = 1;
   private readonly watchers = createWatchers();
 
   readonly subscribe = (onChange: () => void) => this.watchers.add(onChange);
@@ -29,6 +31,20 @@ export class _ContinueWatchingListState {
     this.selectedCardIndex = page;
     this.watchers.notify();
     return true;
+  }
+
+  /** Takes the number of cards in view (a new layout); says whether anything changed. */
+  setCardsInView(count: number): boolean {
+    const n = Math.max(1, Math.round(count));
+    if (n === this.cardsInView) return false;
+    this.cardsInView = n;
+    this.watchers.notify();
+    return true;
+  }
+
+  /** Whether the card at `position` is one of the settled ones: drawn opaque. */
+  isSettled(position: number): boolean {
+    return position >= this.selectedCardIndex && position < this.selectedCardIndex + this.cardsInView;
   }
 }
 
@@ -46,6 +62,7 @@ export function ContinueWatchingList() {
   const block = useRef<View>(null);
   useEffect(() => focusIfLost(block), []);
   const onSettled = useCallback((page: number) => state.settle(page), [state]);
+  const onInView = useCallback((count: number) => state.setCardsInView(count), [state]);
   const renderPage = useCallback(
     (i: number, pageWidth: number) => {
       const course = continueWatchingCourses[i];
@@ -62,7 +79,8 @@ export function ContinueWatchingList() {
     <View ref={block} style={styles.block} testID="face-picker">
       <PagedCarousel
         height={layout.pickerHeight + layout.card.height * (textScale - 1)}
-        maxPageWidth={layout.maxPageWidth}
+        wholePages={layout.cardPages}
+        onInView={onInView}
         itemCount={continueWatchingCourses.length}
         testID="picker-carousel"
         onSettled={onSettled}
@@ -73,7 +91,7 @@ export function ContinueWatchingList() {
   );
 }
 
-/** A card's page: opaque when its card is the settled one, else half faded. */
+/** A card's page: opaque when its card is a settled one (in view at rest), else half faded. */
 function CardShade({
   state,
   position,
@@ -85,15 +103,22 @@ function CardShade({
 }) {
   const selected = useSyncExternalStore(
     state.subscribe,
-    () => state.getSnapshot() === position,
-    () => state.getSnapshot() === position,
+    () => state.isSettled(position),
+    () => state.isSettled(position),
   );
   return <View style={[styles.page, { opacity: selected ? 1 : 0.5 }]}>{children}</View>;
 }
 
+/** A dot for each place the carousel rests on: one per card on a phone. */
 function PickerDots({ state }: { state: _ContinueWatchingListState }) {
   const selected = useSelected(state);
-  return <IndicatorDots count={continueWatchingCourses.length} selected={selected} testID="picker-dots" />;
+  const inView = useSyncExternalStore(
+    state.subscribe,
+    () => state.cardsInView,
+    () => state.cardsInView,
+  );
+  const places = Math.max(1, continueWatchingCourses.length - inView + 1);
+  return <IndicatorDots count={places} selected={Math.min(selected, places - 1)} testID="picker-dots" />;
 }
 
 const styles = StyleSheet.create({

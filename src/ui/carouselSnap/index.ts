@@ -1,6 +1,10 @@
 import type { SnapPageStyle, SnapScrollProps } from './types';
 
-/** The phones snap through the scroll view's own interval snapping. */
+/**
+ * The phones snap through the scroll view's own interval snapping: offsets
+ * at whole pages, so pages rest centred or, after the start padding, against
+ * the start.
+ */
 export const snapScrollProps: SnapScrollProps = (pageWidth) => ({
   snapToInterval: pageWidth,
   decelerationRate: 'fast',
@@ -8,3 +12,4 @@ export const snapScrollProps: SnapScrollProps = (pageWidth) => ({
 });
 
 export const kSnapPageStyle: SnapPageStyle = {};
+export const kSnapPageStartStyle: SnapPageStyle = {};

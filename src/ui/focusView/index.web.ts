@@ -18,11 +18,12 @@ export const focusIfLost: FocusIfLost = (ref) => {
   focusInto(ref.current as unknown as HTMLElement | null);
 };
 
-export const focusShownPage: FocusShownPage = (pages, page) => {
+export const focusShownPage: FocusShownPage = (pages, page, inView = 1) => {
   const elements = pages as unknown as readonly (HTMLElement | null)[];
   const active = document.activeElement;
   if (!active) return;
   const holder = elements.findIndex((el) => el?.contains(active));
-  if (holder < 0 || holder === page) return;
-  focusInto(elements[page] ?? null);
+  const last = page + Math.max(1, inView) - 1;
+  if (holder < 0 || (holder >= page && holder <= last)) return;
+  focusInto(elements[holder < page ? page : last] ?? null);
 };

@@ -12,7 +12,8 @@ export type FocusView = (ref: RefObject<View | null>) => void;
 export type FocusIfLost = (ref: RefObject<View | null>) => void;
 
 /**
- * A carousel came to rest on `page`: if the focus is on one of its other
- * pages, which has scrolled out of sight, it moves to the shown one.
+ * A carousel came to rest on `page`, with `inView` pages in sight from it
+ * (1 unless given): if the focus is on one of its other pages, which has
+ * scrolled out of sight, it moves to the nearest shown one.
  */
-export type FocusShownPage = (pages: readonly (View | null)[], page: number) => void;
+export type FocusShownPage = (pages: readonly (View | null)[], page: number, inView?: number) => void;
