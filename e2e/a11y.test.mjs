@@ -579,6 +579,16 @@ const boxOf = (page, selector) =>
     const r = el.getBoundingClientRect();
     return { x: r.x, y: r.y, right: r.right, bottom: r.bottom, width: r.width, height: r.height };
   });
+/** The box of a dot row's dots (the row itself spans the sheet). */
+const dotsBox = (page, id) =>
+  page.$$eval(`[data-testid^="${id}-"]`, (dots) => {
+    const rs = dots.map((d) => d.getBoundingClientRect());
+    const x = Math.min(...rs.map((r) => r.x));
+    const y = Math.min(...rs.map((r) => r.y));
+    const right = Math.max(...rs.map((r) => r.right));
+    const bottom = Math.max(...rs.map((r) => r.bottom));
+    return { x, y, right, bottom, width: right - x, height: bottom - y };
+  });
 /** Boxes of the elements a selector finds that are at least partly on the screen. */
 const boxesInView = (page, selector) =>
   page.$$eval(selector, (els) =>
@@ -621,11 +631,14 @@ for (const [width, height] of [
         ? 'several cards in view'
         : 'the card clear of its drawing'
   }, the menu capped`, async () => {
+    // With a consent form required, so that "Privacy choices" is offered.
     const { page, errors, context } = await openApp(harness, {
       viewport: { width, height },
-      query: 'ads=native:ok',
+      query: 'ads=native:ok,consent:required',
     });
     await page.waitForSelector(faceFrame(1));
+    await page.getByTestId('consent-form').waitFor();
+    await tapOn(page, '[aria-label="Consent"]');
     await page.waitForSelector(byTestId('native-ad-tile'));
     await page.keyboard.press('Tab');
     await tabTo(page, TOGGLE);
@@ -654,12 +667,21 @@ for (const [width, height] of [
     const handle = await boxOf(page, byTestId('panel-handle'));
     const ad = await boxOf(page, byTestId('native-ad-slot'));
     const shown = await boxOf(page, card(1));
+    const privacy = await boxOf(page, '[aria-label="Privacy choices"]');
     assertLaidOut(
       { handle, ad, 'SIDE 1': shown, dots: await boxOf(page, byTestId('picker-dots')) },
       { width, height },
       sheetTop,
       'picker',
     );
+    // "Privacy choices" beside the dots' row, clear of the dots themselves.
+    assertLaidOut(
+      { handle, ad, 'SIDE 1': shown, dots: await dotsBox(page, 'picker-dots'), privacy },
+      { width, height },
+      sheetTop,
+      'picker',
+    );
+    for (const c of cards) assert.ok(apart(c, privacy), 'no card under Privacy choices');
     for (const c of cards) assert.ok(apart(c, ad) && apart(c, handle), 'no card under the ad or the handle');
     await assertTargets(page, 'picker');
     const found = await severeViolations(page);
@@ -751,6 +773,20 @@ for (const [width, height] of [
     const launcherDots = await boxOf(page, byTestId('launcher-dots'));
     assertLaidOut(
       { handle, ad, back, add, icon, dots: launcherDots },
+      { width, height },
+      height - controlsSheet.height,
+      'controls',
+    );
+    assertLaidOut(
+      {
+        handle,
+        ad,
+        back,
+        add,
+        icon,
+        dots: await dotsBox(page, 'launcher-dots'),
+        privacy: await boxOf(page, '[aria-label="Privacy choices"]'),
+      },
       { width, height },
       height - controlsSheet.height,
       'controls',

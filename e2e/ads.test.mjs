@@ -255,13 +255,32 @@ test('consent required and given: no request before the answer, then the two in 
   await until(async () => (await requests(page)).length >= 2, 'the requests');
   assert.deepEqual(await requests(page), ['interstitial requested', 'native requested']);
   assert.equal(await form.count(), 0);
-  // The privacy options form is offered and can take the consent back.
+  // The privacy options form is offered and can take the consent back. The
+  // entry is in the open sheet, a 44-px target clear of the ad; the closed
+  // strip keeps its height and shows only the band and the ad.
   await until(async () => (await measure(page)).slot !== null, 'the native slot');
-  const control = await page.getByLabel('Privacy choices', { exact: true }).boundingBox();
-  const slot = (await measure(page)).slot;
-  // In the handle's band at the right, clear of the ad at any width.
-  assert.ok(control.y + control.height <= slot.y, 'the control sits above the native slot');
-  assert.ok(control.x + control.width <= 390 && control.x > 195 + 21, 'at the right of the handle');
+  await until(async () => (await measure(page)).sheet.height === CLOSED_RAISED, 'the raised strip');
+  const entry = page.getByLabel('Privacy choices', { exact: true });
+  assert.equal(await entry.count(), 1);
+  assert.equal(
+    await entry.evaluate((el) => !!el.closest('[inert]') && !!el.closest('[aria-hidden="true"]')),
+    true,
+    'out of reach while the sheet rests closed',
+  );
+  const strip = (await measure(page)).sheet;
+  await tap(page, 195, strip.y + HANDLE_BAND / 2);
+  await until(async () => (await measure(page)).sheet.height > 200, 'the sheet open');
+  await new Promise((r) => setTimeout(r, 500));
+  const control = await entry.boundingBox();
+  const { slot, sheet } = await measure(page);
+  assert.ok(
+    control.width >= 44 && control.height >= 44,
+    `a 44-px target: ${control.width}×${control.height}`,
+  );
+  const apart = (a, b) =>
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+  assert.ok(apart(control, slot), 'clear of the native slot');
+  assert.ok(control.y >= sheet.y && control.y + control.height <= 844 && control.x + control.width <= 390);
   await screenshot(page, 'ads-privacy-choices');
   await tapLabel(page, 'Privacy choices');
   await form.waitFor();

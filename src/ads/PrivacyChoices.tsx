@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
 import type { AdsStart } from './adsStart';
@@ -17,7 +17,7 @@ interface PrivacyChoicesProps {
 }
 
 /**
- * The "Privacy choices" control beside the native ad slot: shown where the
+ * The "Privacy choices" control, in the open sheet: shown where the
  * consent information says a person must be able to change their choice,
  * and wherever the app has a privacy policy. It opens the privacy options
  * form or the policy; where both apply, the person picks one.
@@ -45,9 +45,8 @@ export function PrivacyChoices({
   };
   return (
     <Pressable
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
       onPress={() => void open()}
-      hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel="Privacy choices"
       accessibilityHint={
@@ -59,18 +58,17 @@ export function PrivacyChoices({
       }
       testID="privacy-choices"
     >
-      <Text style={styles.glyph}>i</Text>
+      <View style={styles.button}>
+        <Text style={styles.glyph}>i</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  // In the column's top right corner, in the handle's band: clear of the
-  // handle and of the ad below it at any width; it fits the closed panel's 30.
+  // A 44-px target around the small mark; where it sits is its holder's say.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   button: {
-    position: 'absolute',
-    top: 0,
-    right: 6,
     width: 24,
     height: 24,
     borderRadius: 12,

@@ -11,7 +11,6 @@ import type { AdError, AdService, BannerAd, InterstitialAd, NativeAd } from './a
 import type { AdsStart } from './adsStart';
 import { listTileLayout } from './listTileLayout';
 import type { ListTileLayout } from './listTileLayout';
-import { PrivacyChoices } from './PrivacyChoices';
 import { countPageChange, pageChangeLine } from './pacing';
 import { retryDelayMs } from './retrySchedule';
 import { getAdsStart } from './startAdService';
@@ -311,23 +310,19 @@ export function useClosedPanelHeight(placements: AdPlacements): number {
 
 /**
  * The native-ad slot: the loaded ad in its tile, centred, or nothing while
- * there is none; the "Privacy choices" control beside it where it applies.
- * It reads the loaded ad itself: a load re-renders the slot, not its parent.
+ * there is none. It reads the loaded ad itself: a load re-renders the slot,
+ * not its parent.
  */
 export function NativeAdSlot({ placements }: { placements: AdPlacements }) {
   const { fontScale } = useWindowDimensions();
   const ad = useAdsSlice(placements, (s) => s.nativeAd);
   const layout = useNativeTileLayout(placements, ad);
   const { NativeAdView } = placements.service;
+  if (ad === null || layout === null) return null;
   return (
-    <>
-      {ad !== null && layout !== null && (
-        <View style={[styles.slot, { width: layout.width, height: layout.height }]} testID="native-ad-slot">
-          <NativeAdView ad={ad} layout={layout} fontScale={fontScale} />
-        </View>
-      )}
-      <PrivacyChoices />
-    </>
+    <View style={[styles.slot, { width: layout.width, height: layout.height }]} testID="native-ad-slot">
+      <NativeAdView ad={ad} layout={layout} fontScale={fontScale} />
+    </View>
   );
 }
 

@@ -1,11 +1,13 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdHosts, NativeAdSlot, useClosedPanelHeight } from '../ads/placements';
+import { PrivacyChoices } from '../ads/PrivacyChoices';
 import type { AdPlacements } from '../ads/placements';
 import { CubePageView } from '../cube/CubePageView';
 import type { CubeTurner } from '../cube/cubeTurner';
@@ -152,7 +154,17 @@ export function MyAccountsPage() {
  * the ad; on a short, wide screen it lies beside it, so the open sheet leaves
  * the faces at least half the screen.
  */
-function PanelBody({ placements, ad, area }: { placements: AdPlacements; ad: ReactNode; area: ReactNode }) {
+function PanelBody({
+  placements,
+  ad,
+  area,
+  privacy,
+}: {
+  placements: AdPlacements;
+  ad: ReactNode;
+  area: ReactNode;
+  privacy: ReactNode;
+}) {
   const { adBeside } = usePanelLayout();
   const withAd = useClosedPanelHeight(placements) > kClosedBare;
   if (!adBeside) {
@@ -163,14 +175,35 @@ function PanelBody({ placements, ad, area }: { placements: AdPlacements; ad: Rea
           <View style={styles.belowGap} />
           {area}
         </BelowTheStrip>
+        <PrivacyEntry style={styles.privacyCorner}>{privacy}</PrivacyEntry>
       </>
     );
   }
   return (
     <View style={styles.besideRow}>
-      <View style={withAd ? styles.adBeside : null}>{ad}</View>
+      <View style={withAd ? styles.adBeside : null}>
+        {ad}
+        <PrivacyEntry style={styles.privacyBeside}>{privacy}</PrivacyEntry>
+      </View>
       <BelowTheStrip beside>{area}</BelowTheStrip>
     </View>
+  );
+}
+
+/**
+ * The "Privacy choices" entry, in the open sheet where a 44-px target has
+ * room clear of the ad (its AdChoices corner stays free) and of the area:
+ * upright, in the column's bottom corner, under the area's last row; beside
+ * the ad, under the ad. The closed strip keeps its height (the band and the
+ * ad, nothing more); while the sheet rests closed the entry is out of sight
+ * and out of reach, and a tap on the strip opens the sheet to it.
+ */
+function PrivacyEntry({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const closed = usePanelClosed();
+  return (
+    <ConcealedWhile hidden={closed} style={style} pointerEvents="box-none">
+      {children}
+    </ConcealedWhile>
   );
 }
 
@@ -201,9 +234,11 @@ const styles = StyleSheet.create({
   // Dark enough to be seen on the sheet (3:1 for a graphic).
   handle: { width: 42, height: 5, backgroundColor: '#7C8494', borderRadius: 2.5 },
   belowGap: { height: 12 },
-  // Static, so the privacy control beside the ad still takes its place in the column's corner.
-  besideRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', position: 'static' },
-  adBeside: { marginHorizontal: 12, position: 'static' },
+  besideRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
+  adBeside: { marginHorizontal: 12 },
+  // In the column's foot at the right, below the cards and the launcher's icons.
+  privacyCorner: { position: 'absolute', right: 8, bottom: 0 },
+  privacyBeside: { alignSelf: 'flex-end', marginTop: 8 },
   besideArea: { flex: 1, flexDirection: 'column', alignItems: 'stretch' },
   fill: { alignSelf: 'stretch' },
 });
@@ -295,6 +330,11 @@ const PanelContent = memo(function PanelContent({
           area={
             <AfterFirstFrame>
               <AfterStartPanelArea screen={state} />
+            </AfterFirstFrame>
+          }
+          privacy={
+            <AfterFirstFrame>
+              <PrivacyChoices />
             </AfterFirstFrame>
           }
         />
