@@ -636,9 +636,9 @@ for (const [width, height] of [
       viewport: { width, height },
       query: 'ads=native:ok,consent:required',
     });
-    await page.waitForSelector(faceFrame(1));
     await page.getByTestId('consent-form').waitFor();
     await tapOn(page, '[aria-label="Consent"]');
+    await page.waitForSelector(faceFrame(1));
     await page.waitForSelector(byTestId('native-ad-tile'));
     await page.keyboard.press('Tab');
     await tabTo(page, TOGGLE);
