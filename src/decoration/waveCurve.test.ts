@@ -1,4 +1,13 @@
-import { kWaveFill, kWaveFillColor, waveOutline, wavePeriodMs, wavePhaseAt } from './waveCurve';
+import {
+  kWaveFill,
+  kWaveFillColor,
+  kWaveSteps,
+  waveOutline,
+  wavePath,
+  wavePeriodMs,
+  wavePhaseAt,
+  waveStepAt,
+} from './waveCurve';
 
 // This painter draws the outline through canvas calls, so a test can see each
 // part of the shape (the app draws the same curve out of moved shapes:
@@ -94,6 +103,8 @@ test('the painter draws one filled outline: a move, a quadratic curve, two lines
   expect(kWaveFillColor).toBe(0x3cffffff);
   // What the app draws: opaque white shapes in one layer at alpha 60/255.
   expect(kWaveFill).toEqual({ color: '#ffffff', opacity: 60 / 255 });
+  // The web's single path is the same outline.
+  expect(wavePath(0, 100, 10)).toMatch(/^M0 5Q50 9 100 5(\.0+\d*)?L100 10L0 10Z$/);
 });
 
 describe('wave phase from the clock', () => {
@@ -111,5 +122,32 @@ describe('wave phase from the clock', () => {
   test('no phase before the start or without a period', () => {
     expect(wavePhaseAt(-5, period)).toBe(0);
     expect(wavePhaseAt(100, 0)).toBe(0);
+  });
+});
+
+describe('precomputed outlines (the web)', () => {
+  test.each([
+    // [elapsed ms, period ms, steps, step]
+    [0, 8000, 512, 0],
+    [-5, 8000, 512, 0],
+    [NaN, 8000, 512, 0],
+    [1000, 0, 512, 0],
+    [1000, NaN, 512, 0],
+    [4000, 8000, 512, 256],
+    [7999, 8000, 512, 0], // nearest to a whole turn: the first step again
+    [8000 + 15.625, 8000, 512, 1], // one step into the second turn
+    [15.6, 8000, 512, 1],
+    [7.7, 8000, 512, 0],
+  ])('%p ms of a %p ms turn in %p steps is step %p', (elapsed, period, steps, step) => {
+    expect(waveStepAt(elapsed, period, steps)).toBe(step);
+  });
+
+  test('the chosen step is within half a step of the exact phase', () => {
+    for (const elapsed of [1, 333, 2500, 7777, 12345]) {
+      const step = waveStepAt(elapsed, 8000);
+      const exact = (wavePhaseAt(elapsed, 8000) / (2 * Math.PI)) * kWaveSteps;
+      const off = Math.abs(((step - exact + kWaveSteps / 2) % kWaveSteps) - kWaveSteps / 2);
+      expect(off).toBeLessThanOrEqual(0.5 + 1e-9);
+    }
   });
 });

@@ -4,9 +4,10 @@ import { roundHalfAwayFromZero } from '../lib/rounding';
 export const kWaveFillColor = 0x3cffffff;
 
 /**
- * The fill as the waves draw it: their shapes in the fill's colour, opaque,
- * inside one layer at the fill's alpha, so shapes that overlap within one
- * wave still add up to a single translucent fill.
+ * The fill as a colour and an opacity. The phones draw a wave's shapes in the
+ * colour, opaque, inside one layer at the opacity, so shapes that overlap
+ * within one wave still add up to a single translucent fill; the web draws
+ * its one outline with the opacity as its fill's.
  */
 export const kWaveFill = {
   color: `#${(kWaveFillColor & 0xffffff).toString(16).padStart(6, '0')}`,
@@ -63,4 +64,36 @@ export function waveOutline(value: number, width: number, height: number): WaveO
     bottomRight: { x: width, y: height },
     bottomLeft: { x: 0, y: height },
   };
+}
+
+/** A hundredth of a pixel is far below what any screen shows; shorter path text parses faster. */
+function px(v: number): number {
+  'worklet';
+  return Math.round(v * 100) / 100;
+}
+
+/** The same outline as SVG path data (the web draws it with react-native-svg). */
+export function wavePath(value: number, width: number, height: number): string {
+  'worklet';
+  const o = waveOutline(value, width, height);
+  return (
+    `M${px(o.start.x)} ${px(o.start.y)}` +
+    `Q${px(o.control.x)} ${px(o.control.y)} ${px(o.end.x)} ${px(o.end.y)}` +
+    `L${px(o.bottomRight.x)} ${px(o.bottomRight.y)}` +
+    `L${px(o.bottomLeft.x)} ${px(o.bottomLeft.y)}Z`
+  );
+}
+
+/**
+ * Steps in one turn of a wave's precomputed outlines. One turn takes 6.7 s or
+ * more, some 400 display frames: 512 steps give every frame an outline of its
+ * own, each within π/512 of the exact phase (under 1.4 px on the tallest band).
+ */
+export const kWaveSteps = 512;
+
+/** The step of a turn's precomputed outlines to show `elapsedMs` after the wave started: the nearest one. */
+export function waveStepAt(elapsedMs: number, periodMs: number, steps = kWaveSteps): number {
+  'worklet';
+  if (!(periodMs > 0) || !(elapsedMs > 0) || !(steps > 0)) return 0;
+  return Math.round(((elapsedMs % periodMs) / periodMs) * steps) % steps;
 }
