@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type Animated from 'react-native-reanimated';
@@ -195,7 +195,9 @@ export function CubePageView({
   // Turns without a swipe scroll the pager like a finger would, so they are
   // page changes like any other; with less motion asked for, in one step.
   const [turner] = useState(() => new CubeTurner(itemCount));
-  const [turnerView] = useState(() => renderTurner?.(turner) ?? null);
+  // Made again only if the caller hands a new renderer: the same element each
+  // render lets React skip the turner's view.
+  const turnerView = useMemo(() => renderTurner?.(turner) ?? null, [renderTurner, turner]);
   const reduceMotion = useReduceMotion();
   useEffect(
     () =>
