@@ -94,6 +94,13 @@ async function openPicker(page) {
   await flickPanelOpen(page);
   await until(async () => near(await sheetHeight(page), OPEN), 'the panel open');
   await waitOpaque(page, card(1));
+  // At rest, not only near open: a press on a card that still moves under the
+  // finger is rightly cancelled, and the face menu's long press would be too.
+  await until(async () => {
+    const before = await sheetHeight(page);
+    await page.waitForTimeout(100);
+    return (await sheetHeight(page)) === before;
+  }, 'the panel at rest');
 }
 
 /** Types `text` key by key while the thieves run; returns what the thieves got. */
