@@ -81,10 +81,10 @@ test('a face iframe delegates no camera, microphone, location or autoplay permis
   await context.close();
 });
 
-test('a bundle fetched after the first frame that fails leaves the cube and face 1; the panel says so and loads it on a retry and on the next opening', async () => {
+test('a bundle fetched after the first frame that fails leaves the cube and face 1 and no ads; the panel says so and loads it, and the ads with it, on a retry and on the next opening', async () => {
   let blocked = true;
   let asked = 0;
-  const { page, errors, context } = await openApp(harness, {
+  const { page, lines, errors, context } = await openApp(harness, {
     query: 'ads=interstitial:fail',
     beforeOpen: (ctx) =>
       ctx.route(/\/afterStart-[^/]*\.js$/, (route) => {
@@ -96,6 +96,13 @@ test('a bundle fetched after the first frame that fails leaves the cube and face
   await page.waitForSelector(faceFrame(1));
   await page.waitForTimeout(500);
   assert.ok(await page.locator(byTestId('cube-pager')).isVisible(), 'the cube stays');
+  // The ads come with that bundle: none yet, and the closed strip is the bare one.
+  assert.deepEqual(
+    lines.filter((l) => l.startsWith('Consent: ')),
+    [],
+  );
+  assert.equal(await page.locator(byTestId('native-ad-slot')).count(), 0);
+  assert.ok(near(await sheetHeight(page), CLOSED), 'the bare closed strip');
   await flickPanelOpen(page);
   await until(async () => (await sheetHeight(page)) > 100, 'the panel open');
   const failed = page.locator(byTestId('panel-area-failed'));
@@ -121,6 +128,9 @@ test('a bundle fetched after the first frame that fails leaves the cube and face
   await until(async () => near(await sheetHeight(page), OPEN), 'the panel open again');
   await page.waitForSelector(card(1), { timeout: 8000 });
   assert.equal(await failed.count(), 0);
+  // The ads arrived with it: the consent step, then the native tile.
+  await until(() => lines.includes('Consent: not required'), 'the consent line');
+  await page.waitForSelector(byTestId('native-ad-slot'), { timeout: 8000 });
   assert.ok(await page.locator(faceFrame(1)).isVisible(), 'face 1 still there');
   assert.deepEqual(
     errors.filter((e) => !/afterStart|Failed to load resource|net::ERR/.test(e)),

@@ -146,5 +146,31 @@ export interface AdService {
   readonly Host: ComponentType;
 }
 
-/** The ad service of this build, made on first use; both sides of the pair have this type. */
-export type GetAdService = () => AdService;
+/** The web's labelled test network, made for a build-time setting, the page's query and the policy it links. */
+export type CreateSimulatedAdService = (
+  buildTime: string,
+  query: string,
+  privacyPolicyUrl?: string | null,
+) => AdService;
+
+/**
+ * The ads' share of the bundle the web fetches after the first frame: the
+ * test network's code (null on the phones, whose service is in the start).
+ */
+export interface LateAdCode {
+  readonly createSimulatedAdService: CreateSimulatedAdService | null;
+}
+
+/**
+ * The ads' late code: resolves once the bundle fetched after the first frame
+ * has arrived, however many fetches that takes (after a failed one, when a
+ * later one works), and never where none does.
+ */
+export type WhenLateAdCode = () => Promise<LateAdCode>;
+
+/**
+ * The ad service of this build, made on first use; both sides of the pair
+ * have this type. The phones' service is there at once; the web's test
+ * network comes with the late code, so the web hands back a promise of it.
+ */
+export type GetAdService = (whenLateCode: WhenLateAdCode) => AdService | Promise<AdService>;

@@ -173,7 +173,7 @@ describe('the placements on the library: recovery', () => {
       (line) => void lines.push(line),
       service,
       () => ({ banner: null, interstitial: kUnit, native: null }),
-      { whenReady: (request) => request(), canRequestAds: () => true },
+      { whenReady: (request) => request(service), canRequestAds: () => true },
     );
     return { p, lines };
   }

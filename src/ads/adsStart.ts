@@ -46,11 +46,20 @@ export interface AdsStartSnapshot {
  * ignores a tracking request from an app that is not active, silently. A
  * failed consent request is asked again on the ads' retry schedule and each
  * time the app comes back to the foreground; a failure is never consent.
+ *
+ * The service may come later than the start (the web's test network comes
+ * with the bundle fetched after the first frame): the consent step, the
+ * privacy options form and every request wait for it, and the views that
+ * need it (its hosts) hear when it has arrived.
  */
 export class AdsStart {
+  /** The ad service once it is here (at once where it was handed over as such), else null. */
+  private current: AdService | null;
+  /** Resolves with the service once it is here; with null if it never can be. */
+  private readonly arrival: Promise<AdService | null>;
   private snapshot: AdsStartSnapshot = { phase: 'consent', privacyOptionsRequired: false };
   private readonly watchers = createWatchers();
-  private waiting: (() => void)[] = [];
+  private waiting: ((service: AdService) => void)[] = [];
   private started = false;
   private privacyFormOpen = false;
   private gathering = false;
@@ -66,12 +75,33 @@ export class AdsStart {
   private appStateSubscription: { remove(): void } | null = null;
 
   constructor(
-    readonly service: AdService,
+    service: AdService | Promise<AdService>,
     readonly log: (line: string) => void = consoleLog,
     readonly requestTracking: RequestTracking = platformTracking,
     readonly appState: AppStateSource = AppState,
     readonly timers: ConsentTimers = kGlobalTimers,
-  ) {}
+  ) {
+    if (service instanceof Promise) {
+      this.current = null;
+      this.arrival = service.then(
+        (arrived) => {
+          this.current = arrived;
+          this.watchers.notify();
+          return arrived;
+        },
+        // Its code would not run: no ads, and the app runs on without them.
+        () => null,
+      );
+    } else {
+      this.current = service;
+      this.arrival = Promise.resolve(service);
+    }
+  }
+
+  /** The ad service, or null while it has not arrived. */
+  get service(): AdService | null {
+    return this.current;
+  }
 
   readonly subscribe = (onChange: () => void) => this.watchers.add(onChange);
   readonly getSnapshot = (): AdsStartSnapshot => this.snapshot;
@@ -82,19 +112,24 @@ export class AdsStart {
   }
 
   /**
-   * Runs `request` once ads may be requested: at once if they may now, else
-   * when consent allows them (never, if it keeps refusing).
+   * Runs `request` with the service once ads may be requested: at once if
+   * they may now, else when consent allows them (never, if it keeps
+   * refusing). Consent is asked of the service, so it has arrived by then.
    */
-  whenReady(request: () => void): void {
-    if (this.snapshot.phase === 'ready') request();
+  whenReady(request: (service: AdService) => void): void {
+    if (this.snapshot.phase === 'ready' && this.current !== null) request(this.current);
     else this.waiting.push(request);
   }
 
-  /** The consent step, then tracking (iOS), then the ad client, once the app is active. Runs once. */
+  /**
+   * The consent step, then tracking (iOS), then the ad client, once the
+   * service is here and the app is active. Runs once.
+   */
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
     this.appStateSubscription = this.appState.addEventListener('change', (state) => this.onAppState(state));
+    if (this.current === null && (await this.arrival) === null) return;
     await this.whenActive();
     await this.gather();
   }
@@ -133,12 +168,13 @@ export class AdsStart {
 
   /** One consent request and what follows from it. */
   private async gather(): Promise<void> {
-    if (this.gathering) return;
+    const service = this.current;
+    if (this.gathering || service === null) return;
     this.gathering = true;
     this.consentPending = false;
     let report: ConsentReport;
     try {
-      report = await this.service.gatherConsent().catch((error: unknown): ConsentReport => ({
+      report = await service.gatherConsent().catch((error: unknown): ConsentReport => ({
         outcome: 'refused',
         canRequestAds: false,
         nonPersonalizedOnly: true,
@@ -151,20 +187,20 @@ export class AdsStart {
     this.log(consentLine(report, report.error));
     if (!report.canRequestAds) {
       this.publish({ phase: 'noAds', privacyOptionsRequired: report.privacyOptionsRequired });
-      if (report.error !== null) this.retryConsentLater();
+      if (report.error !== null) this.retryConsentLater(service);
       return;
     }
     this.consentFailures = 0;
     // After consent, before any request: an allowed prompt makes the ad
     // identifier available to the first requests already.
     await this.askTracking();
-    this.allow(report);
+    this.allow(service, report);
   }
 
-  private retryConsentLater(): void {
+  private retryConsentLater(service: AdService): void {
     this.clearConsentRetry();
     this.consentPending = true;
-    const wait = retryDelayMs(this.consentFailures++, this.service.retryBaseMs);
+    const wait = retryDelayMs(this.consentFailures++, service.retryBaseMs);
     this.consentRetry = this.timers.setTimeout(() => {
       this.consentRetry = null;
       if (!this.consentPending) return;
@@ -199,30 +235,33 @@ export class AdsStart {
   }
 
   /** Starts the client with the request policy, then every request that waited. */
-  private allow(report: ConsentReport): void {
-    this.service.initialize({ nonPersonalizedOnly: report.nonPersonalizedOnly }).catch(() => {
+  private allow(service: AdService, report: ConsentReport): void {
+    service.initialize({ nonPersonalizedOnly: report.nonPersonalizedOnly }).catch(() => {
       // The client's own start-up failure: the requests report their own failures.
     });
     this.publish({ phase: 'ready', privacyOptionsRequired: report.privacyOptionsRequired });
     const waiting = this.waiting;
     this.waiting = [];
-    for (const request of waiting) request();
+    for (const request of waiting) request(service);
   }
 
   /**
    * The "Privacy choices" control: shows the privacy options form. A choice
    * changed there applies to the requests that follow it; a refusal stops
-   * them, and a later yes starts every request held back meanwhile.
+   * them, and a later yes starts every request held back meanwhile. Asked
+   * before the service is here, the form opens once it has arrived.
    */
   async openPrivacyOptions(): Promise<void> {
     if (this.privacyFormOpen) return;
     this.privacyFormOpen = true;
-    let report: ConsentReport;
+    let shown: { service: AdService; report: ConsentReport } | null;
     try {
-      report = await this.service.showPrivacyOptionsForm();
+      shown = await this.showPrivacyOptionsForm();
     } finally {
       this.privacyFormOpen = false;
     }
+    if (shown === null) return;
+    const { service, report } = shown;
     this.log(consentLine(report, report.error));
     if (report.error !== null) return; // the form did not open: the earlier choice stands
     if (!report.canRequestAds) {
@@ -232,7 +271,13 @@ export class AdsStart {
     this.consentPending = false;
     this.clearConsentRetry();
     await this.askTracking();
-    this.allow(report);
+    this.allow(service, report);
+  }
+
+  /** The service's privacy options form, once the service is here (never, if it cannot be). */
+  private async showPrivacyOptionsForm(): Promise<{ service: AdService; report: ConsentReport } | null> {
+    const service = this.current ?? (await this.arrival);
+    return service === null ? null : { service, report: await service.showPrivacyOptionsForm() };
   }
 
   private publish(next: AdsStartSnapshot): void {

@@ -84,7 +84,7 @@ function setUp(units: PlacementUnitIds = kUnits, hiddenBanner = false) {
     service,
     () => units,
     {
-      whenReady: (request) => (gate.open ? request() : gate.waiting.push(request)),
+      whenReady: (request) => (gate.open ? request(service) : gate.waiting.push(() => request(service))),
       canRequestAds: () => gate.open,
     },
     undefined,
@@ -130,6 +130,7 @@ function setUp(units: PlacementUnitIds = kUnits, hiddenBanner = false) {
     shown,
     interstitial,
     gate,
+    service,
     rebuilds: () => rebuilds,
   };
 }
@@ -383,12 +384,13 @@ describe('retries and the consent gate', () => {
   });
 
   test('the default setting is off', () => {
+    const { service } = setUp();
     const placements = new AdPlacements(
       () => {},
-      setUp().placements.service,
+      service,
       () => kUnits,
       {
-        whenReady: (request) => request(),
+        whenReady: (request) => request(service),
         canRequestAds: () => true,
       },
     );
@@ -506,7 +508,7 @@ describe('the views that show the ads', () => {
       () => {},
       service,
       () => kUnits,
-      { whenReady: (request) => request(), canRequestAds: () => true },
+      { whenReady: (request) => request(service), canRequestAds: () => true },
       undefined,
       banner,
     );

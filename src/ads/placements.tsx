@@ -5,7 +5,6 @@ import { settings } from '../config/settings';
 import { Varno } from '../config/varno';
 import { createWatchers } from '../lib/watchers';
 import { log as consoleLog } from '../platform/console';
-import { getAdService } from './adService';
 import { kBannerSize, kNativeLayoutId } from './adService.types';
 import type { AdError, AdService, BannerAd, InterstitialAd, NativeAd } from './adService.types';
 import type { AdsStart } from './adsStart';
@@ -63,6 +62,10 @@ const kNothingLoaded: AdPlacementsSnapshot = Object.freeze({ isBannerAdLoaded: f
  * views show through their own store: `getSnapshot` gives a new object only
  * when a banner or the native ad has loaded, and only then are the
  * subscribers told, so a held or shown interstitial re-renders nothing.
+ *
+ * The ad service comes with the ad start's first go-ahead (on the web it
+ * arrives after the first frame); until then nothing here asks it anything,
+ * and the page changes are counted all the same.
  */
 export class AdPlacements {
   private _interstitialAd: InterstitialAd | null = null;
@@ -78,10 +81,12 @@ export class AdPlacements {
   private readonly _failures: Record<RetriedPlacement, number> = { interstitial: 0, native: 0 };
   private readonly _retryTimers: Record<RetriedPlacement, unknown> = { interstitial: null, native: null };
   private _disposed = false;
+  private _service: AdService | null;
 
   constructor(
     readonly log: (line: string) => void = consoleLog,
-    readonly service: AdService = getAdService(),
+    /** The service, where it is known at once; else the one the ad start hands over when ready. */
+    service: AdService | null = null,
     readonly unitIds: () => PlacementUnitIds = currentUnitIds,
     readonly adsStart: Pick<AdsStart, 'whenReady' | 'canRequestAds'> = getAdsStart(),
     readonly timers: RetryTimers = kGlobalTimers,
@@ -91,7 +96,22 @@ export class AdPlacements {
      * review acts on for the whole account.
      */
     readonly hiddenBanner: boolean = settings.hiddenBanner,
-  ) {}
+  ) {
+    this._service = service;
+  }
+
+  /** The ad service, or null before the ad start has handed it over. */
+  get service(): AdService | null {
+    return this._service;
+  }
+
+  /** Runs `request` once ads may be requested, with the service they are requested from. */
+  private _whenReady(request: (service: AdService) => void): void {
+    this.adsStart.whenReady((service) => {
+      this._service ??= service;
+      request(this._service);
+    });
+  }
 
   readonly subscribe = (onChange: () => void): (() => void) => this._watchers.add(onChange);
 
@@ -129,7 +149,7 @@ export class AdPlacements {
    * ads (never, while it refuses them).
    */
   start(): void {
-    this.adsStart.whenReady(() => {
+    this._whenReady(() => {
       if (this._disposed) return;
       if (this.hiddenBanner) this._createBottomBannerAd();
       this.loadInterstitialAd();
@@ -142,32 +162,33 @@ export class AdPlacements {
    * 120 s, then every 5 min, for as long as the screen lives; a retry due
    * while consent refuses ads waits for a later yes.
    */
-  private _retryLater(placement: RetriedPlacement, load: () => void): void {
+  private _retryLater(service: AdService, placement: RetriedPlacement, load: () => void): void {
     const attempt = this._failures[placement]++;
     this._retryTimers[placement] = this.timers.setTimeout(
       () => {
         this._retryTimers[placement] = null;
         // Held back while consent refuses ads, and run on a later yes.
-        this.adsStart.whenReady(() => {
+        this._whenReady(() => {
           if (!this._disposed) load();
         });
       },
-      retryDelayMs(attempt, this.service.retryBaseMs),
+      retryDelayMs(attempt, service.retryBaseMs),
     );
   }
 
   /** Creates and loads the banner. It is never displayed: a load only raises the closed panel. */
   _createBottomBannerAd(): void {
+    const service = this._service;
     const unitId = this.unitIds().banner;
-    if (unitId === null) return;
-    this._bannerAd = this.service.loadBanner(unitId, kBannerSize, {
+    if (unitId === null || service === null) return;
+    this._bannerAd = service.loadBanner(unitId, kBannerSize, {
       loaded: () => {
         this.log('Banner ad loaded');
         this._publish({ isBannerAdLoaded: true });
       },
       failed: (ad: BannerAd, error: AdError) => {
         this.log(`Banner ad Failed ...${error.message}`);
-        this.service.release(ad);
+        service.release(ad);
       },
     });
   }
@@ -177,20 +198,21 @@ export class AdPlacements {
    * show, and as the retry of a failed load.
    */
   loadInterstitialAd(): void {
+    const service = this._service;
     const unitId = this.unitIds().interstitial;
-    if (unitId === null || this._disposed) return;
-    this.service.loadInterstitial(unitId, {
+    if (unitId === null || this._disposed || service === null) return;
+    service.loadInterstitial(unitId, {
       loaded: (ad: InterstitialAd) => {
         this._failures.interstitial = 0;
         this._interstitialAd = ad;
-        this.service.setFullScreenContentCallback(ad, {
+        service.setFullScreenContentCallback(ad, {
           onDismissed: () => this._onInterstitialDismissed(),
           onFailedToShow: (failed, error) => this._onInterstitialShowFailed(failed, error),
         });
       },
       failed: (error: AdError) => {
         this.log(`Failed to load an interstitial ad: ${error.message}`);
-        this._retryLater('interstitial', () => this.loadInterstitialAd());
+        this._retryLater(service, 'interstitial', () => this.loadInterstitialAd());
       },
     });
   }
@@ -198,9 +220,9 @@ export class AdPlacements {
   /** Acts on the held field, not on the ad the report names. */
   private _onInterstitialDismissed(): void {
     const held = this.interstitialAd;
-    if (held !== null) this.service.release(held);
+    if (held !== null) this._service?.release(held);
     this._interstitialAd = null;
-    this.adsStart.whenReady(() => this.loadInterstitialAd());
+    this._whenReady(() => this.loadInterstitialAd());
   }
 
   /**
@@ -211,25 +233,26 @@ export class AdPlacements {
   private _onInterstitialShowFailed(ad: InterstitialAd, error: AdError): void {
     if (this.interstitialAd !== ad) return;
     this.log(`Failed to show an interstitial ad: ${error.message}`);
-    this.service.release(ad);
+    this._service?.release(ad);
     this._interstitialAd = null;
-    this.adsStart.whenReady(() => this.loadInterstitialAd());
+    this._whenReady(() => this.loadInterstitialAd());
   }
 
   /** Creates and loads the native ad; the panel shows it once loaded. */
   loadNativeAd(): void {
+    const service = this._service;
     const unitId = this.unitIds().native;
-    if (unitId === null || this._disposed) return;
-    this._nativeAd = this.service.loadNativeAd(unitId, kNativeLayoutId, {
+    if (unitId === null || this._disposed || service === null) return;
+    this._nativeAd = service.loadNativeAd(unitId, kNativeLayoutId, {
       loaded: (ad: NativeAd) => {
         this._failures.native = 0;
         this._nativeAd = ad;
         this._publish({ nativeAd: ad });
       },
       failed: (ad: NativeAd, error: AdError) => {
-        this.service.release(ad);
+        service.release(ad);
         this.log(`Ad load failed (code=${error.code} message=${error.message})`);
-        this._retryLater('native', () => this.loadNativeAd());
+        this._retryLater(service, 'native', () => this.loadNativeAd());
       },
     });
   }
@@ -241,7 +264,7 @@ export class AdPlacements {
   showInterstitialIfHeld(): void {
     const held = this.interstitialAd;
     if (held === null) return;
-    void this.service.show(held);
+    void this._service?.show(held);
   }
 
   /**
@@ -270,7 +293,7 @@ export class AdPlacements {
       if (this._retryTimers[placement] !== null) this.timers.clearTimeout(this._retryTimers[placement]);
       this._retryTimers[placement] = null;
     }
-    if (this.bannerAd !== null) this.service.release(this.bannerAd);
+    if (this.bannerAd !== null) this._service?.release(this.bannerAd);
   }
 }
 
@@ -293,7 +316,7 @@ export function useAdsSlice<T>(placements: AdPlacements, select: (shown: AdPlace
 function useNativeTileLayout(placements: AdPlacements, ad: NativeAd | null): ListTileLayout | null {
   const { fontScale } = useWindowDimensions();
   return useMemo(() => {
-    const assets = ad === null ? null : placements.service.nativeAdAssets(ad);
+    const assets = ad === null ? null : (placements.service?.nativeAdAssets(ad) ?? null);
     return assets === null ? null : listTileLayout(assets, fontScale);
   }, [placements, ad, fontScale]);
 }
@@ -317,8 +340,9 @@ export function NativeAdSlot({ placements }: { placements: AdPlacements }) {
   const { fontScale } = useWindowDimensions();
   const ad = useAdsSlice(placements, (s) => s.nativeAd);
   const layout = useNativeTileLayout(placements, ad);
-  const { NativeAdView } = placements.service;
-  if (ad === null || layout === null) return null;
+  // A loaded ad came from the service, so the service is here.
+  const NativeAdView = placements.service?.NativeAdView;
+  if (ad === null || layout === null || NativeAdView === undefined) return null;
   return (
     <View style={[styles.slot, { width: layout.width, height: layout.height }]} testID="native-ad-slot">
       <NativeAdView ad={ad} layout={layout} fontScale={fontScale} />
@@ -326,9 +350,22 @@ export function NativeAdSlot({ placements }: { placements: AdPlacements }) {
   );
 }
 
-/** Views the ad service needs mounted once (banner host, interstitial overlay). */
-export function AdHosts() {
-  const { Host } = getAdService();
+/**
+ * Views the ad service needs mounted once (banner host, interstitial
+ * overlay, consent form), from the moment the service has arrived.
+ */
+export function AdHosts({
+  adsStart = getAdsStart(),
+}: {
+  adsStart?: Pick<AdsStart, 'subscribe' | 'service'>;
+}) {
+  const service = useSyncExternalStore(
+    adsStart.subscribe,
+    () => adsStart.service,
+    () => adsStart.service,
+  );
+  if (service === null) return null;
+  const { Host } = service;
   return <Host />;
 }
 

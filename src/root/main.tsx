@@ -6,6 +6,7 @@ import { startAdService } from '../ads/startAdService';
 import { reportSettingsProblems } from '../config/settings';
 import { CuboBlocProvider } from '../navigation/CuboBlocProvider';
 import { installGlobalStyles } from '../platform/globalStyles';
+import { whenLateAdCode } from '../screen/AfterStartParts';
 import { initialSafeArea } from './initialSafeArea';
 import { MyApp } from './MyApp';
 
@@ -24,8 +25,9 @@ function rootWith(initialMetrics: Metrics | null) {
 export function main(): void {
   reportSettingsProblems();
   installGlobalStyles();
-  // Not awaited: the first frame never waits for the ad service.
-  startAdService();
+  // Not awaited: the first frame never waits for the ad service (on the web
+  // its code comes with the bundle fetched after the first frame).
+  startAdService(whenLateAdCode);
   // The first render as a transition: React renders it in short slices,
   // yielding to the browser between them, instead of in one long task (the
   // web renders here, at once; the phones render when the native side asks).

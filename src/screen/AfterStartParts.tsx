@@ -5,6 +5,7 @@ import { useAnimatedReaction } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { WhenLateAdCode } from '../ads/adService.types';
 import { evaluateDefinedModules } from '../lib/definedModules';
 import { createWatchers } from '../lib/watchers';
 import { usePanelClosed } from '../panel/panelClosed';
@@ -12,8 +13,9 @@ import type { PanelScreen } from './panelScreen.types';
 
 // The panel's area (picker, face controls, Open URL dialog) and the waves are
 // not on the first frame; on the web they come in a bundle of their own,
-// fetched after it. That fetch can fail (a flaky connection): the cube and
-// its faces stay, the panel says so and tries again.
+// fetched after it, with the web's test ad network. That fetch can fail (a
+// flaky connection): the cube and its faces stay, the panel says so and
+// tries again, and the ads wait for the bundle to arrive.
 
 type AfterStart = ReturnType<(typeof import('./afterStart'))['afterStartParts']>;
 
@@ -22,6 +24,8 @@ class AfterStartLoadError extends Error {}
 
 const arrived = createWatchers();
 let pending: Promise<AfterStart> | null = null;
+/** The bundle's parts, once it has arrived. */
+let latest: AfterStart | null = null;
 
 /** The bundle's parts, once its modules are evaluated, a slice at a time. */
 function partsOf(module: typeof import('./afterStart')): Promise<AfterStart> {
@@ -40,9 +44,10 @@ function partsOf(module: typeof import('./afterStart')): Promise<AfterStart> {
 /** The after-start bundle; a failed fetch is forgotten, so the next call fetches again. */
 function loadAfterStart(): Promise<AfterStart> {
   pending ??= import('./afterStart').then(partsOf).then(
-    (module) => {
+    (parts) => {
+      latest = parts;
       arrived.notify();
-      return module;
+      return parts;
     },
     (error: unknown) => {
       pending = null;
@@ -51,6 +56,24 @@ function loadAfterStart(): Promise<AfterStart> {
   );
   return pending;
 }
+
+/**
+ * The ads' late code, once the bundle has arrived. The ads do not fetch it:
+ * the panel's area and the waves do, once the first frame has settled, and
+ * the ads' consent form and requests wait for it. A failed fetch leaves the
+ * app without ads until a retry (the panel's) brings the bundle.
+ */
+export const whenLateAdCode: WhenLateAdCode = () =>
+  new Promise((resolve) => {
+    if (latest !== null) {
+      resolve(latest.ads);
+      return;
+    }
+    const stop = arrived.add(() => {
+      stop();
+      if (latest !== null) resolve(latest.ads);
+    });
+  });
 
 const attempts = new WeakMap<Promise<AfterStart>, number>();
 let attemptCount = 0;

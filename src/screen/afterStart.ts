@@ -6,10 +6,11 @@
 // a slice at a time (AfterStartParts), before they are asked for here.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-/** The panel's area and the waves. */
+/** The panel's area, the waves and the ads' late code (the web's test network). */
 export function afterStartParts() {
   return {
     PanelArea: (require('./PanelArea') as typeof import('./PanelArea')).PanelArea,
     Waves: (require('../decoration/Waves') as typeof import('../decoration/Waves')).Waves,
+    ads: (require('../ads/lateAdCode') as typeof import('../ads/lateAdCode')).lateAdCode,
   };
 }
