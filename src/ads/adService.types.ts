@@ -146,19 +146,13 @@ export interface AdService {
   readonly Host: ComponentType;
 }
 
-/** The web's labelled test network, made for a build-time setting, the page's query and the policy it links. */
-export type CreateSimulatedAdService = (
-  buildTime: string,
-  query: string,
-  privacyPolicyUrl?: string | null,
-) => AdService;
-
 /**
- * The ads' share of the bundle the web fetches after the first frame: the
- * test network's code (null on the phones, whose service is in the start).
+ * The ads' share of the bundle the web fetches after the first frame: what
+ * makes the web's ad service (the test network, or none) for the page's
+ * query; null on the phones, whose service is in the start.
  */
 export interface LateAdCode {
-  readonly createSimulatedAdService: CreateSimulatedAdService | null;
+  readonly createWebAdService: ((query: string) => AdService) | null;
 }
 
 /**

@@ -1,4 +1,4 @@
 import type { LateAdCode } from './adService.types';
 
 // The phones' ad service is in the start bundle: nothing of the ads comes later.
-export const lateAdCode: LateAdCode = { createSimulatedAdService: null };
+export const lateAdCode: LateAdCode = { createWebAdService: null };
