@@ -21,6 +21,21 @@ const WEB_STAND_INS = {
   'react-native-reanimated/lib/module/component/FlatList.js': 'reanimatedFlatList.js',
   'react-native-gesture-handler/lib/module/findNodeHandle.web.js': 'gestureHandlerFindNode.js',
   'react-native-gesture-handler/lib/module/web/Gestures.js': 'gestureHandlerKinds.js',
+  'react-native-reanimated/lib/module/updateProps/updateProps.js': 'reanimatedWebUpdateProps.js',
+  'react-native-reanimated/lib/module/common/style/registry.js': 'reanimatedStyleRegistry.js',
+  'react-native-reanimated/lib/module/PropsRegistryGarbageCollector.js': 'reanimatedNoSettledProps.js',
+  'react-native-reanimated/lib/module/common/style/processors/colors.js': 'reanimatedNoNativeColors.js',
+  'react-native-reanimated/lib/module/css/web/managers/CSSTransitionsManager.js':
+    'reanimatedNoCSSTransitions.js',
+  'react-native-reanimated/lib/module/css/web/managers/CSSPseudoSelectorsManager.js':
+    'reanimatedNoPseudoStyles.js',
+  'react-native-reanimated/lib/module/css/svg/web/index.js': 'reanimatedNoSvgCss.js',
+  'react-native-reanimated/lib/module/css/svg/web/processors/index.js': 'reanimatedNoSvgKeyframes.js',
+  'react-native-reanimated/lib/module/css/easing/index.js': 'reanimatedNoCSSEasings.js',
+  'react-native-reanimated/lib/module/Bezier.js': 'reanimatedNoBezier.js',
+  'react-native-reanimated/lib/module/animation/transformationMatrix/matrixUtils.js':
+    'reanimatedNoMatrixAnimation.js',
+  'react-native-reanimated/lib/module/SensorContainer.js': 'reanimatedNoSensors.js',
 };
 
 // Modules imported only for an effect they skip on the web (each keeps the

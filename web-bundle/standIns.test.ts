@@ -2,7 +2,7 @@
 // export: after a library update, a name missing here would be undefined on
 // the web only, where the phones' tests cannot see it.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { WEB_STAND_INS, WEB_EFFECT_STAND_INS, webStandIn } = require('./standIns') as {
@@ -11,8 +11,14 @@ const { WEB_STAND_INS, WEB_EFFECT_STAND_INS, webStandIn } = require('./standIns'
   webStandIn: (filePath: string) => string | null;
 };
 
-function exportedNames(source: string): Set<string> {
+/** The names a module's source exports; `file` lets it follow `export * from` its neighbours. */
+function exportedNames(source: string, file?: string): Set<string> {
   const names = new Set<string>();
+  if (file)
+    for (const m of source.matchAll(/^export \* from ["'](\.[^"']+)["'];?$/gm)) {
+      const from = join(dirname(file), m[1]);
+      for (const name of exportedNames(readFileSync(from, 'utf8'), from)) names.add(name);
+    }
   for (const m of source.matchAll(/^export (?:const|let|var|function|class) ([A-Za-z_$][\w$]*)/gm))
     names.add(m[1]);
   if (/^export default /m.test(source)) names.add('default');
@@ -33,7 +39,7 @@ describe('web stand-ins', () => {
     '%s → %s exports every name of the original',
     (original, standIn) => {
       const originalPath = join(__dirname, '..', 'node_modules', original);
-      const wanted = exportedNames(readFileSync(originalPath, 'utf8'));
+      const wanted = exportedNames(readFileSync(originalPath, 'utf8'), originalPath);
       expect(wanted.size).toBeGreaterThan(0);
       const offered = exportedNames(readFileSync(join(__dirname, standIn), 'utf8'));
       expect([...wanted].filter((name) => !offered.has(name))).toEqual([]);
