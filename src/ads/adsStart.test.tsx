@@ -6,7 +6,8 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import type { AdService } from './adService.types';
 import { AdsStart } from './adsStart';
 import type { AppStateSource } from './adsStart';
-import { AdHosts, AdPlacements } from './placements';
+import { AdHosts } from './adViews';
+import { AdPlacements } from './placements';
 import { PrivacyChoices } from './PrivacyChoices';
 import { createSimulatedAdService } from './simulated/simulatedAdService.web';
 

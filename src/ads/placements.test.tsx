@@ -15,7 +15,8 @@ import { Dimensions, Text } from 'react-native';
 
 import { listTileLayout } from './listTileLayout';
 import { pacingRemainder } from './pacing';
-import { AdPlacements, NativeAdSlot, useClosedPanelHeight } from './placements';
+import { NativeAdSlot } from './adViews';
+import { AdPlacements, useClosedPanelHeight } from './placements';
 import type { PlacementUnitIds } from './placements';
 import { createSimulatedAdService, kTestCreatives } from './simulated/simulatedAdService.web';
 

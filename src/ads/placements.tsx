@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { settings } from '../config/settings';
 import { Varno } from '../config/varno';
@@ -313,7 +313,7 @@ export function useAdsSlice<T>(placements: AdPlacements, select: (shown: AdPlace
 }
 
 /** The loaded native ad's tile layout at the system's text scale, or null while there is none. */
-function useNativeTileLayout(placements: AdPlacements, ad: NativeAd | null): ListTileLayout | null {
+export function useNativeTileLayout(placements: AdPlacements, ad: NativeAd | null): ListTileLayout | null {
   const { fontScale } = useWindowDimensions();
   return useMemo(() => {
     const assets = ad === null ? null : (placements.service?.nativeAdAssets(ad) ?? null);
@@ -330,45 +330,3 @@ export function useClosedPanelHeight(placements: AdPlacements): number {
   );
   return closedPanelHeight(tile, bannerLoaded);
 }
-
-/**
- * The native-ad slot: the loaded ad in its tile, centred, or nothing while
- * there is none. It reads the loaded ad itself: a load re-renders the slot,
- * not its parent.
- */
-export function NativeAdSlot({ placements }: { placements: AdPlacements }) {
-  const { fontScale } = useWindowDimensions();
-  const ad = useAdsSlice(placements, (s) => s.nativeAd);
-  const layout = useNativeTileLayout(placements, ad);
-  // A loaded ad came from the service, so the service is here.
-  const NativeAdView = placements.service?.NativeAdView;
-  if (ad === null || layout === null || NativeAdView === undefined) return null;
-  return (
-    <View style={[styles.slot, { width: layout.width, height: layout.height }]} testID="native-ad-slot">
-      <NativeAdView ad={ad} layout={layout} fontScale={fontScale} />
-    </View>
-  );
-}
-
-/**
- * Views the ad service needs mounted once (banner host, interstitial
- * overlay, consent form), from the moment the service has arrived.
- */
-export function AdHosts({
-  adsStart = getAdsStart(),
-}: {
-  adsStart?: Pick<AdsStart, 'subscribe' | 'service'>;
-}) {
-  const service = useSyncExternalStore(
-    adsStart.subscribe,
-    () => adsStart.service,
-    () => adsStart.service,
-  );
-  if (service === null) return null;
-  const { Host } = service;
-  return <Host />;
-}
-
-const styles = StyleSheet.create({
-  slot: { alignSelf: 'center', overflow: 'hidden' },
-});

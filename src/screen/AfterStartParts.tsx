@@ -6,6 +6,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { WhenLateAdCode } from '../ads/adService.types';
+import type { AdPlacements } from '../ads/placements';
 import { evaluateDefinedModules } from '../lib/definedModules';
 import { createWatchers } from '../lib/watchers';
 import { usePanelClosed } from '../panel/panelClosed';
@@ -115,9 +116,14 @@ function LoadedPanelArea({ loading, screen }: { loading: Promise<AfterStart>; sc
   return <PanelArea screen={screen} />;
 }
 
-function LoadedWaves({ loading, hidden }: { loading: Promise<AfterStart>; hidden: SharedValue<boolean> }) {
-  const { Waves } = use(loading);
-  return <Waves hidden={hidden} />;
+function LoadedPart({
+  loading,
+  render,
+}: {
+  loading: Promise<AfterStart>;
+  render: (parts: AfterStart) => ReactNode;
+}) {
+  return render(use(loading));
 }
 
 /**
@@ -156,8 +162,11 @@ export function AfterStartPanelArea({ screen }: { screen: PanelScreen }) {
   );
 }
 
-/** The waves; if their bundle fails, none until it arrives for the panel. */
-export function AfterStartWaves({ hidden }: { hidden: SharedValue<boolean> }) {
+/**
+ * A part with no place of its own to say its bundle failed: nothing until the
+ * bundle arrives for the panel (its retry), then the part.
+ */
+function QuietPart({ render }: { render: (parts: AfterStart) => ReactNode }) {
   const [loading, setLoading] = useState(loadAfterStart);
   const [failed, setFailed] = useState(false);
   useEffect(
@@ -173,10 +182,30 @@ export function AfterStartWaves({ hidden }: { hidden: SharedValue<boolean> }) {
   return (
     <LoadBoundary key={attemptKey(loading)} onFailed={() => setFailed(true)} fallback={null}>
       <Suspense fallback={null}>
-        <LoadedWaves loading={loading} hidden={hidden} />
+        <LoadedPart loading={loading} render={render} />
       </Suspense>
     </LoadBoundary>
   );
+}
+
+/** The waves; if their bundle fails, none until it arrives for the panel. */
+export function AfterStartWaves({ hidden }: { hidden: SharedValue<boolean> }) {
+  return <QuietPart render={({ Waves }) => <Waves hidden={hidden} />} />;
+}
+
+/** The native ad's slot; with no bundle there are no ads either. */
+export function AfterStartNativeAdSlot({ placements }: { placements: AdPlacements }) {
+  return <QuietPart render={({ NativeAdSlot }) => <NativeAdSlot placements={placements} />} />;
+}
+
+/** What the ad service needs mounted (its consent form, its interstitial overlay). */
+export function AfterStartAdHosts() {
+  return <QuietPart render={({ AdHosts }) => <AdHosts />} />;
+}
+
+/** The "Privacy choices" control. */
+export function AfterStartPrivacyChoices() {
+  return <QuietPart render={({ PrivacyChoices }) => <PrivacyChoices />} />;
 }
 
 function PanelAreaFailed({ onRetry }: { onRetry: () => void }) {

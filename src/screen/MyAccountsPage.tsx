@@ -6,8 +6,7 @@ import Animated, { useAnimatedStyle, useDerivedValue, useSharedValue } from 'rea
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdHosts, NativeAdSlot, useClosedPanelHeight } from '../ads/placements';
-import { PrivacyChoices } from '../ads/PrivacyChoices';
+import { useClosedPanelHeight } from '../ads/placements';
 import type { AdPlacements } from '../ads/placements';
 import { CubePageView } from '../cube/CubePageView';
 import type { CubeTurner } from '../cube/cubeTurner';
@@ -24,7 +23,13 @@ import { Concealed, ConcealedWhile } from '../ui/Concealed';
 import { usePanelClosed } from '../panel/panelClosed';
 import { AfterFirstFrame } from '../ui/AfterFirstFrame';
 import { useForegroundValue } from '../ui/appForeground';
-import { AfterStartPanelArea, AfterStartWaves } from './AfterStartParts';
+import {
+  AfterStartAdHosts,
+  AfterStartNativeAdSlot,
+  AfterStartPanelArea,
+  AfterStartPrivacyChoices,
+  AfterStartWaves,
+} from './AfterStartParts';
 import { FaceTurner } from './FaceTurner';
 import { CubeRoom } from './keyboardRoom';
 import { _MyAccountsPageState } from './myAccountsPageState';
@@ -142,7 +147,7 @@ export function MyAccountsPage() {
         </View>
       </View>
       <AfterFirstFrame>
-        <AdHosts />
+        <AfterStartAdHosts />
       </AfterFirstFrame>
       <FaceMenuHost menu={state.faceMenu} />
     </View>
@@ -324,7 +329,7 @@ const PanelContent = memo(function PanelContent({
           placements={state.ads}
           ad={
             <AfterFirstFrame>
-              <NativeAdSlot placements={state.ads} />
+              <AfterStartNativeAdSlot placements={state.ads} />
             </AfterFirstFrame>
           }
           area={
@@ -334,7 +339,7 @@ const PanelContent = memo(function PanelContent({
           }
           privacy={
             <AfterFirstFrame>
-              <PrivacyChoices />
+              <AfterStartPrivacyChoices />
             </AfterFirstFrame>
           }
         />

@@ -6,11 +6,16 @@
 // a slice at a time (AfterStartParts), before they are asked for here.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-/** The panel's area, the waves and the ads' late code (the web's test network). */
+/** The panel's area, the waves, the ads' views and the ads' late code (the web's ad service). */
 export function afterStartParts() {
+  const adViews = require('../ads/adViews') as typeof import('../ads/adViews');
   return {
     PanelArea: (require('./PanelArea') as typeof import('./PanelArea')).PanelArea,
     Waves: (require('../decoration/Waves') as typeof import('../decoration/Waves')).Waves,
+    NativeAdSlot: adViews.NativeAdSlot,
+    AdHosts: adViews.AdHosts,
+    PrivacyChoices: (require('../ads/PrivacyChoices') as typeof import('../ads/PrivacyChoices'))
+      .PrivacyChoices,
     ads: (require('../ads/lateAdCode') as typeof import('../ads/lateAdCode')).lateAdCode,
   };
 }
