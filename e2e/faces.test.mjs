@@ -14,6 +14,7 @@ import {
   countCommits,
   DOWN_HOST,
   faceFrame,
+  finger,
   flickPanelOpen,
   near,
   nextFace,
@@ -388,5 +389,46 @@ test('the face menu: a long press on a SIDE card offers Reload, Copy address, Sh
   await tapOn(page, card(1));
   await page.waitForSelector(byTestId('face-controls-1'));
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a press on the failure page that becomes a swipe turns the cube and presses nothing; a tap still retries', async (t) => {
+  const own = await startHarness();
+  t.after(() => own.close());
+  const { page, context } = await openPicker(undefined, own);
+  await context.setOffline(true);
+  await openInFace1(page, 'example.org/swiped-over');
+  await closePanel(page);
+  await page.waitForSelector(FAILURE, { timeout: 8000 });
+  await until(async () => (await bar(page)).opacity === 0, 'no bar over the failure');
+  // Back online: a press that counted would now bring the page.
+  await context.setOffline(false);
+  const action = byTestId('face-failure-action');
+  const opacity = () => page.$eval(action, (el) => Number(getComputedStyle(el).opacity));
+  // From near the button's right end across more than half the face.
+  const at = await page.$eval(action, (el) => {
+    const b = el.getBoundingClientRect();
+    return { x: b.right - 8, y: b.y + b.height / 2 };
+  });
+  const f = await finger(page, at.x, at.y, { paced: true });
+  await until(async () => (await opacity()) < 1, 'the button shown pressed');
+  await f.move({ x: 10, y: at.y }, { steps: 12, ms: 16 });
+  // The scroll under the finger ends the press while the finger is still down.
+  await until(async () => (await opacity()) === 1, 'the press ended by the swipe');
+  await f.up();
+  await until(
+    () => page.$eval(byTestId('cube-scroller'), (el) => Math.abs(el.scrollLeft - el.clientWidth) < 1),
+    'the cube on face 2',
+  );
+  await page.waitForTimeout(500);
+  assert.equal(await page.locator(FAILURE).count(), 1, 'the failure page still there: nothing retried');
+  // Back on face 1, a plain tap on the same button retries.
+  await previousFace(page, { y: at.y });
+  await until(
+    () => page.$eval(byTestId('cube-scroller'), (el) => el.scrollLeft < 1),
+    'the cube back on face 1',
+  );
+  await tapOn(page, action);
+  await frame1(page).locator('#where[data-path="/swiped-over"]').waitFor({ timeout: 8000 });
   await context.close();
 });
