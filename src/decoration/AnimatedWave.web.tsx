@@ -17,12 +17,16 @@ export type { AnimatedWaveProps } from './animatedWave.types';
  */
 class WaveFrames {
   private cache: (string | undefined)[] = [];
-  private key = '';
+  // What the kept outlines were made for (compared as numbers: this runs every frame).
+  private offset = NaN;
+  private width = NaN;
+  private height = NaN;
 
   at(step: number, offset: number, width: number, height: number): string {
-    const key = `${offset} ${width} ${height}`;
-    if (key !== this.key) {
-      this.key = key;
+    if (offset !== this.offset || width !== this.width || height !== this.height) {
+      this.offset = offset;
+      this.width = width;
+      this.height = height;
       this.cache = [];
     }
     let d = this.cache[step];

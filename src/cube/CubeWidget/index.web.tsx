@@ -45,11 +45,18 @@ export const CubeWidget: CubeWidgetType = ({ index, page, children }) => {
     const element = ref.current as unknown as HTMLElement | null;
     if (!element?.style) return undefined;
     let drawn = first;
+    let drawnHinge = hinge(first);
     const follow = (value: number) => {
       const next = drawnDiff(index - value);
       if (!Object.is(next, drawn)) {
         drawn = next;
-        element.style.transformOrigin = hinge(next);
+        // The edge changes only as the face passes the middle: each write is
+        // parsed, so the unchanged one is left alone.
+        const edge = hinge(next);
+        if (edge !== drawnHinge) {
+          drawnHinge = edge;
+          element.style.transformOrigin = edge;
+        }
         element.style.transform = `perspective(${kPerspectiveDistance}px) rotateY(${degrees(next)}deg)`;
       }
       const isAway = Math.round(value) !== index;
