@@ -35,7 +35,7 @@ const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
-  const standIn = webStandIn(resolution.filePath);
+  const standIn = webStandIn(resolution.filePath, context.originModulePath);
   return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
 };
 

@@ -1,7 +1,11 @@
-// Modules of the libraries that the web build loads but never runs, each
-// replaced on the web by a small module in this folder (its comment says why
-// that is safe). Keyed by the resolved file's path inside node_modules; the
-// phone bundles resolve as usual.
+// Modules of the libraries that the web build loads but never runs, or runs
+// only later, each replaced on the web by a small module in this folder (its
+// comment says why that is safe). Keyed by the resolved file's path inside
+// node_modules; the phone bundles resolve as usual. The modules in this
+// folder themselves reach the originals: a stand-in that holds calls until
+// its original arrives in a later bundle has that original handed over by a
+// module here (Metro caches a resolution per importing folder, so the rule
+// is the folder's).
 const path = require('node:path');
 
 const WEB_STAND_INS = {
@@ -36,6 +40,7 @@ const WEB_STAND_INS = {
   'react-native-reanimated/lib/module/animation/transformationMatrix/matrixUtils.js':
     'reanimatedNoMatrixAnimation.js',
   'react-native-reanimated/lib/module/SensorContainer.js': 'reanimatedNoSensors.js',
+  'react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js': 'gestureHandlerModule.js',
 };
 
 // Modules imported only for an effect they skip on the web (each keeps the
@@ -47,8 +52,12 @@ const WEB_EFFECT_STAND_INS = {
   },
 };
 
-/** The stand-in for a resolved module file on the web, or null to keep it. */
-function webStandIn(filePath) {
+/**
+ * The stand-in for a resolved module file on the web, or null to keep it;
+ * `fromPath`, the importing file, keeps it when it lies in this folder.
+ */
+function webStandIn(filePath, fromPath) {
+  if (fromPath && path.dirname(fromPath) === __dirname) return null;
   const normalised = filePath.split(path.sep).join('/');
   const inside = normalised.lastIndexOf('/node_modules/');
   if (inside < 0) return null;

@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 const { WEB_STAND_INS, WEB_EFFECT_STAND_INS, webStandIn } = require('./standIns') as {
   WEB_STAND_INS: Record<string, string>;
   WEB_EFFECT_STAND_INS: Record<string, { standIn: string; webGuard: string }>;
-  webStandIn: (filePath: string) => string | null;
+  webStandIn: (filePath: string, fromPath?: string) => string | null;
 };
 
 /** The names a module's source exports; `file` lets it follow `export * from` its neighbours. */
@@ -76,6 +76,32 @@ describe('web stand-ins', () => {
       expect(webStandIn(file)).toBeNull();
     }
   });
+});
+
+// A stand-in that holds calls until its original arrives later has the
+// original handed over from this folder: imports made here reach it, imports
+// made anywhere else get the stand-in.
+test('imports made from the stand-ins folder reach the originals', () => {
+  const original = join(
+    __dirname,
+    '..',
+    'node_modules',
+    'react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js',
+  );
+  const standIn = join(__dirname, 'gestureHandlerModule.js');
+  expect(webStandIn(original, join(__dirname, 'gestureHandlerWebModule.js'))).toBeNull();
+  for (const from of [
+    join(
+      __dirname,
+      '..',
+      'node_modules',
+      'react-native-gesture-handler/lib/module/handlers/createHandler.js',
+    ),
+    join(__dirname, '..', 'src', 'panel', 'gestureRecognition', 'receive.web.ts'),
+    join(__dirname, 'sub', 'deeper.js'),
+  ]) {
+    expect(webStandIn(original, from)).toBe(standIn);
+  }
 });
 
 // The web's table of gesture kinds is cut to the ones the app makes: a kind

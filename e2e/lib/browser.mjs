@@ -117,7 +117,7 @@ export function countCommits() {
  */
 export async function openApp(
   harness,
-  { query = '', initScript, viewport = PHONE.viewport, beforeOpen } = {},
+  { query = '', initScript, viewport = PHONE.viewport, beforeOpen, awaitGestures = true } = {},
 ) {
   const context = await harness.browser.newContext({ ...PHONE, viewport, ignoreHTTPSErrors: true });
   if (initScript) await context.addInitScript(initScript);
@@ -135,6 +135,18 @@ export async function openApp(
   // The app evaluates its bundle in short tasks, which can end after the
   // page's load event: a test starts once the app's first render is in the page.
   await page.waitForSelector('#root > *', { state: 'attached' });
+  // The panel's drags and taps are recognised once the bundle fetched after
+  // the first frame has arrived (until then a tap on the handle's band stands
+  // in for them): unless a test looks at that time itself, it starts after it.
+  if (awaitGestures) {
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="panel-sheet"]') &&
+        !document.querySelector('[data-testid="panel-handle-press"]'),
+      null,
+      { polling: 50 },
+    );
+  }
   return { page, context, lines, errors };
 }
 

@@ -4,6 +4,9 @@ export const byTestId = (id) => `[data-testid="${id}"]`;
 
 export const SHEET = byTestId('panel-sheet');
 export const BACKDROP = byTestId('panel-backdrop');
+/** The handle's band as a touch target, there only until the panel's gestures are recognised. */
+export const HANDLE_PRESS = byTestId('panel-handle-press');
+export const TOGGLE = byTestId('panel-toggle');
 export const CUBE = byTestId('cube-pager');
 export const CUBE_SCROLLER = byTestId('cube-scroller');
 export const FLOOR = byTestId('floor');

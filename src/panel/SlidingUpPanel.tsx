@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -18,6 +18,7 @@ import { focusView } from '../ui/focusView';
 import { boxShadowStyle } from './boxShadow';
 import type { BoxShadow } from './boxShadow';
 import { withFling } from './flingAnimation';
+import { gesturesRecognised, useGesturesRecognised } from './gestureRecognition';
 import { liftSpeed } from './liftSpeed';
 import { PanelClosedContext } from './panelClosed';
 import { PanelToggle } from './PanelToggle';
@@ -180,6 +181,11 @@ export function SlidingUpPanel({
   // the views directly, never a commit).
   const closed = useDerivedValue(() => openFraction.value === 0, [openFraction]);
   const toggle = () => scheduleOnUI(gestures.fling, openFraction.get() > 0 ? -1 : 1);
+  // Until the gestures are recognised (on the web their code arrives just
+  // after the first frame, later on a flaky connection), a tap on the handle's
+  // band works the handle's button, so that a finger opens and closes the
+  // panel as the keyboard does.
+  const recognised = useGesturesRecognised();
   // Escape closes an open panel, unless a modal over it (a dialog, a menu)
   // takes that key for itself; the focus, which was in what goes out of
   // reach, lands on the handle's button.
@@ -235,6 +241,19 @@ export function SlidingUpPanel({
               <PanelClosedContext.Provider value={closed}>{panelContent}</PanelClosedContext.Provider>
             </View>
           </View>
+          {recognised ? null : (
+            <Concealed style={[styles.band, { height: handleHeight ?? collapsedHeight }]}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                focusable={false}
+                // A tap in the moment they arrive is the gestures' own.
+                onPress={() => {
+                  if (!gesturesRecognised()) toggle();
+                }}
+                testID="panel-handle-press"
+              />
+            </Concealed>
+          )}
         </Animated.View>
       </GestureDetector>
     </View>
@@ -249,6 +268,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: kSheetColor,
   },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
   clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -6,8 +6,16 @@
 // a slice at a time (AfterStartParts), before they are asked for here.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-/** The panel's area, the waves, the ads' views and the ads' late code (the web's ad service). */
+/**
+ * The panel's area, the waves, the ads' views and the ads' late code (the
+ * web's ad service); the panel's gestures are handed over on the way.
+ */
 export function afterStartParts() {
+  // On the web the sheet's and the backdrop's gestures are recognised from
+  // here on (nothing to do on the phones, where that is native).
+  (
+    require('../panel/gestureRecognition/receive') as typeof import('../panel/gestureRecognition/receive')
+  ).receiveGestureRecognition();
   const adViews = require('../ads/adViews') as typeof import('../ads/adViews');
   return {
     PanelArea: (require('./PanelArea') as typeof import('./PanelArea')).PanelArea,

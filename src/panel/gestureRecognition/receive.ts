@@ -1,0 +1,4 @@
+import type { ReceiveGestureRecognition } from './types';
+
+// The phones have it from the start.
+export const receiveGestureRecognition: ReceiveGestureRecognition = () => {};

@@ -1,0 +1,6 @@
+import { handOverGestureHandlerWebModule } from '../../../web-bundle/gestureHandlerWebModule';
+import type { ReceiveGestureRecognition } from './types';
+
+// Required from the bundle fetched after the first frame alone: it brings
+// Gesture Handler's web module, which the detectors' waiting calls then reach.
+export const receiveGestureRecognition: ReceiveGestureRecognition = () => handOverGestureHandlerWebModule();
