@@ -41,6 +41,10 @@ const WEB_STAND_INS = {
     'reanimatedNoMatrixAnimation.js',
   'react-native-reanimated/lib/module/SensorContainer.js': 'reanimatedNoSensors.js',
   'react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js': 'gestureHandlerModule.js',
+  'react-native-gesture-handler/lib/module/handlers/createHandler.js': 'gestureHandlerLegacyHandler.js',
+  'react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector/useAnimatedGesture.js':
+    'gestureHandlerNoAnimatedGesture.js',
+  'react-native-gesture-handler/lib/module/handlers/gestures/gestureObjects.js': 'gestureHandlerObjects.js',
 };
 
 // Modules imported only for an effect they skip on the web (each keeps the

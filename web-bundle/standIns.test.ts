@@ -124,4 +124,33 @@ test('every kind of gesture the app makes is in the web table of gesture handler
   const table = readFileSync(join(__dirname, 'gestureHandlerKinds.js'), 'utf8');
   const offered = new Set([...table.matchAll(/^\s+(\w+)GestureHandler,$/gm)].map((m) => m[1]));
   expect(kinds.filter((kind) => !offered.has(kind))).toEqual([]);
+  // The web's `Gesture` builds them (and composes them) rather than refusing them.
+  const builder = readFileSync(join(__dirname, 'gestureHandlerObjects.js'), 'utf8');
+  const built = new Set([...builder.matchAll(/^\s+(\w+): \(/gm)].map((m) => m[1]));
+  expect([...made].filter((kind) => !built.has(kind))).toEqual([]);
+});
+
+// The legacy handler components are left out of the web build: the app
+// takes from Gesture Handler only what the web keeps whole.
+test('the app imports from Gesture Handler only the gestures, their detector and the root view', () => {
+  const { readdirSync, statSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const imported = new Set<string>();
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(name) && !/\.test\./.test(name))
+        for (const m of readFileSync(file, 'utf8').matchAll(
+          /^import \{([^}]*)\} from 'react-native-gesture-handler[^']*';/gm,
+        ))
+          for (const part of m[1].split(',')) {
+            const name = part.trim().split(/\s+as\s+/)[0];
+            if (name && !name.startsWith('type ')) imported.add(name);
+          }
+    }
+  };
+  walk(join(__dirname, '..', 'src'));
+  expect(imported.size).toBeGreaterThan(0);
+  const kept = ['Gesture', 'GestureDetector', 'GestureHandlerRootView'];
+  expect([...imported].filter((name) => !kept.includes(name))).toEqual([]);
 });
