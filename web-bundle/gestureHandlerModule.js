@@ -5,7 +5,7 @@
 // touches a gesture's view, and the app's only gestures are the panel's, whose
 // sheet holds nothing but its handle until the bundle fetched after the first
 // frame arrives; so the module comes in that bundle
-// (gestureHandlerWebModule.js) and the start holds only this queue.
+// (handOver/gestureHandlerWebModule.js) and the start holds only this queue.
 //
 // Until it is handed over, each call the gesture detectors make (create,
 // attach, update, drop) is kept, in order, and then replayed on it; after

@@ -1,11 +1,7 @@
 // Modules of the libraries that the web build loads but never runs, or runs
 // only later, each replaced on the web by a small module in this folder (its
 // comment says why that is safe). Keyed by the resolved file's path inside
-// node_modules; the phone bundles resolve as usual. The modules in this
-// folder themselves reach the originals: a stand-in that holds calls until
-// its original arrives in a later bundle has that original handed over by a
-// module here (Metro caches a resolution per importing folder, so the rule
-// is the folder's).
+// node_modules; the phone bundles resolve as usual.
 const path = require('node:path');
 
 const WEB_STAND_INS = {
@@ -47,6 +43,15 @@ const WEB_STAND_INS = {
   'react-native-gesture-handler/lib/module/handlers/gestures/gestureObjects.js': 'gestureHandlerObjects.js',
 };
 
+// Stand-ins that hold calls until the original arrives in a later bundle:
+// the module named here, which hands the original over, reaches it. Each such
+// module is alone in its folder, since Metro caches a resolution per
+// importing folder.
+const WEB_HAND_OVERS = {
+  'react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js':
+    'handOver/gestureHandlerWebModule.js',
+};
+
 // Modules imported only for an effect they skip on the web (each keeps the
 // guard its test names), replaced there by an empty module.
 const WEB_EFFECT_STAND_INS = {
@@ -58,16 +63,18 @@ const WEB_EFFECT_STAND_INS = {
 
 /**
  * The stand-in for a resolved module file on the web, or null to keep it;
- * `fromPath`, the importing file, keeps it when it lies in this folder.
+ * `fromPath` is the importing file (the original's hand-over keeps it).
  */
 function webStandIn(filePath, fromPath) {
-  if (fromPath && path.dirname(fromPath) === __dirname) return null;
   const normalised = filePath.split(path.sep).join('/');
   const inside = normalised.lastIndexOf('/node_modules/');
   if (inside < 0) return null;
   const key = normalised.slice(inside + '/node_modules/'.length);
+  const handOver = WEB_HAND_OVERS[key];
+  if (handOver && fromPath && path.dirname(fromPath) === path.dirname(path.join(__dirname, handOver)))
+    return null;
   const standIn = WEB_STAND_INS[key] ?? WEB_EFFECT_STAND_INS[key]?.standIn;
   return standIn ? path.join(__dirname, standIn) : null;
 }
 
-module.exports = { WEB_STAND_INS, WEB_EFFECT_STAND_INS, webStandIn };
+module.exports = { WEB_STAND_INS, WEB_EFFECT_STAND_INS, WEB_HAND_OVERS, webStandIn };

@@ -2,12 +2,13 @@
 // export: after a library update, a name missing here would be undefined on
 // the web only, where the phones' tests cannot see it.
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { WEB_STAND_INS, WEB_EFFECT_STAND_INS, webStandIn } = require('./standIns') as {
+const { WEB_STAND_INS, WEB_EFFECT_STAND_INS, WEB_HAND_OVERS, webStandIn } = require('./standIns') as {
   WEB_STAND_INS: Record<string, string>;
   WEB_EFFECT_STAND_INS: Record<string, { standIn: string; webGuard: string }>;
+  WEB_HAND_OVERS: Record<string, string>;
   webStandIn: (filePath: string, fromPath?: string) => string | null;
 };
 
@@ -79,17 +80,21 @@ describe('web stand-ins', () => {
 });
 
 // A stand-in that holds calls until its original arrives later has the
-// original handed over from this folder: imports made here reach it, imports
-// made anywhere else get the stand-in.
-test('imports made from the stand-ins folder reach the originals', () => {
-  const original = join(
-    __dirname,
-    '..',
-    'node_modules',
-    'react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js',
+// original handed over by a module of its own: imports made from there reach
+// the original, imports made anywhere else (other stand-ins included) get the
+// stand-in.
+test.each(Object.entries(WEB_HAND_OVERS))('%s is reached from %s alone', (original, handOver) => {
+  const originalPath = join(__dirname, '..', 'node_modules', original);
+  const handOverPath = join(__dirname, handOver);
+  expect(readFileSync(handOverPath, 'utf8')).toContain(
+    original.replace(/\.web\.js$/, '').replace(/\.js$/, ''),
   );
-  const standIn = join(__dirname, 'gestureHandlerModule.js');
-  expect(webStandIn(original, join(__dirname, 'gestureHandlerWebModule.js'))).toBeNull();
+  // Alone in its folder: Metro caches a resolution per importing folder.
+  const { readdirSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  expect(readdirSync(dirname(handOverPath))).toEqual([basename(handOverPath)]);
+  expect(webStandIn(originalPath, handOverPath)).toBeNull();
+  const standIn = webStandIn(originalPath);
+  expect(standIn).not.toBeNull();
   for (const from of [
     join(
       __dirname,
@@ -98,9 +103,9 @@ test('imports made from the stand-ins folder reach the originals', () => {
       'react-native-gesture-handler/lib/module/handlers/createHandler.js',
     ),
     join(__dirname, '..', 'src', 'panel', 'gestureRecognition', 'receive.web.ts'),
-    join(__dirname, 'sub', 'deeper.js'),
+    join(__dirname, 'gestureHandlerModule.js'),
   ]) {
-    expect(webStandIn(original, from)).toBe(standIn);
+    expect(webStandIn(originalPath, from)).toBe(standIn);
   }
 });
 

@@ -1,4 +1,4 @@
-import { handOverGestureHandlerWebModule } from '../../../web-bundle/gestureHandlerWebModule';
+import { handOverGestureHandlerWebModule } from '../../../web-bundle/handOver/gestureHandlerWebModule';
 import type { ReceiveGestureRecognition } from './types';
 
 // Required from the bundle fetched after the first frame alone: it brings
