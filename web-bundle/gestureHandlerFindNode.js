@@ -3,8 +3,9 @@
 // FlatList and its whole virtualized list into the start bundle for a check
 // the app never needs (it puts no FlatList under a gesture). The list is told
 // here by the same private field the original then reads, so a FlatList is
-// still found the same way if one is ever used; the rest is the original.
-import { isRNSVGElement } from 'react-native-gesture-handler/lib/module/web/utils';
+// still found the same way if one is ever used; the rest is the original
+// (its SVG check from gestureHandlerSvgNodes.js, see there).
+import { isRNSVGElement } from './gestureHandlerSvgNodes';
 
 export default function findNodeHandle(viewRef) {
   const listScroll = viewRef?._listRef?._scrollRef;

@@ -37,6 +37,8 @@ const WEB_STAND_INS = {
     'reanimatedNoMatrixAnimation.js',
   'react-native-reanimated/lib/module/SensorContainer.js': 'reanimatedNoSensors.js',
   'react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js': 'gestureHandlerModule.js',
+  'react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector/Wrap.web.js':
+    'gestureHandlerWrap.js',
   'react-native-gesture-handler/lib/module/handlers/createHandler.js': 'gestureHandlerLegacyHandler.js',
   'react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector/useAnimatedGesture.js':
     'gestureHandlerNoAnimatedGesture.js',

@@ -109,6 +109,31 @@ test.each(Object.entries(WEB_HAND_OVERS))('%s is reached from %s alone', (origin
   }
 });
 
+// The start's copy of Gesture Handler's SVG checks must stay the library's.
+test("the start's SVG checks are Gesture Handler's own", () => {
+  const original = readFileSync(
+    join(__dirname, '..', 'node_modules', 'react-native-gesture-handler/lib/module/web/utils.js'),
+    'utf8',
+  );
+  const copy = readFileSync(join(__dirname, 'gestureHandlerSvgNodes.js'), 'utf8');
+  // Each definition, without comments, blank space and trailing commas.
+  const definition = (source: string, name: string) => {
+    const start = source.search(new RegExp(`^export (?:const|function) ${name}\\b`, 'm'));
+    expect(start).toBeGreaterThanOrEqual(0);
+    const end =
+      source.indexOf('\n}', start) >= 0 && name !== 'RNSVGElements'
+        ? source.indexOf('\n}', start)
+        : source.indexOf(');', start);
+    return source
+      .slice(start, end)
+      .replace(/\/\/.*$/gm, '')
+      .replace(/\s+/g, '')
+      .replace(/,([\])])/g, '$1');
+  };
+  for (const name of ['RNSVGElements', 'isRNSVGElement', 'isRNSVGNode'])
+    expect(definition(copy, name)).toBe(definition(original, name));
+});
+
 // The web's table of gesture kinds is cut to the ones the app makes: a kind
 // added to the app but not to the table would fail on the web alone.
 test('every kind of gesture the app makes is in the web table of gesture handlers', () => {
