@@ -147,6 +147,7 @@ describe('what the app never asks of Reanimated on the web', () => {
     ['pseudo-selector styles', /['"]:[\w-]+['"]\s*:/],
     ['Bézier easings', /\bEasing\.(?:bezier|bezierFn|ease)\b/],
     ['device sensors', /\buseAnimatedSensor\b/],
+    ['animated images or lists', /\bAnimated\.(?:Image|FlatList)\b/],
     ['animations of arrays (as a transform matrix is)', /\bwith(?:Timing|Spring|Decay|Clamp)\(\s*\[/],
   ])('no %s', (_what, pattern) => {
     expect(appSources().filter(({ code }) => pattern.test(code))).toEqual([]);
