@@ -160,6 +160,19 @@ describe('what the app never asks of Reanimated on the web', () => {
     expect([...leftOut, 'DynamicColorIOS'].filter((n) => names.has(n))).toEqual([]);
   });
 
+  // An element, not a type argument such as useAnimatedRef<Animated.ScrollView>.
+  test('every animated ScrollView is in a module the web replaces by its own', () => {
+    const sources = appSources();
+    const files = new Set(sources.map(({ file }) => file));
+    const scrolling = sources.filter(({ code }) => /(?<![\w$])<Animated\.ScrollView\b/.test(code));
+    expect(scrolling.length).toBeGreaterThan(0);
+    expect(
+      scrolling.filter(
+        ({ file }) => /\.web\.tsx?$/.test(file) || !files.has(file.replace(/\.tsx?$/, '.web.tsx')),
+      ),
+    ).toEqual([]);
+  });
+
   test('CSS animations only on views, never of dash arrays or path outlines', () => {
     const animated = appSources().filter(({ code }) => /\banimationName\b/.test(code));
     expect(animated.length).toBeGreaterThan(0);

@@ -20,6 +20,7 @@ const WEB_STAND_INS = {
   'react-native-reanimated/lib/module/layoutReanimation/SharedTransition.js': 'reanimatedSharedTransition.js',
   'react-native-reanimated/lib/module/component/FlatList.js': 'reanimatedFlatList.js',
   'react-native-reanimated/lib/module/component/Image.js': 'reanimatedImage.js',
+  'react-native-reanimated/lib/module/component/ScrollView.js': 'reanimatedScrollView.js',
   'react-native-gesture-handler/lib/module/findNodeHandle.web.js': 'gestureHandlerFindNode.js',
   'react-native-gesture-handler/lib/module/web/Gestures.js': 'gestureHandlerKinds.js',
   'react-native-reanimated/lib/module/updateProps/updateProps.js': 'reanimatedWebUpdateProps.js',

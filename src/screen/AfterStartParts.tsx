@@ -11,10 +11,12 @@ import { evaluateDefinedModules } from '../lib/definedModules';
 import { createWatchers } from '../lib/watchers';
 import { usePanelClosed } from '../panel/panelClosed';
 import type { PanelScreen } from './panelScreen.types';
+import type { FaceMenu } from './picker/faceMenu';
 
-// The panel's area (picker, face controls, Open URL dialog) and the waves are
-// not on the first frame; on the web they come in a bundle of their own,
-// fetched after it, with the web's test ad network. That fetch can fail (a
+// The panel's area (picker, face controls, Open URL dialog), the waves and
+// the face menu (opened from the picker's cards) are not on the first frame;
+// on the web they come in a bundle of their own, fetched after it, with the
+// web's test ad network. That fetch can fail (a
 // flaky connection): the cube and its faces stay, the panel says so and
 // tries again, and the ads wait for the bundle to arrive.
 
@@ -206,6 +208,14 @@ export function AfterStartAdHosts() {
 /** The "Privacy choices" control. */
 export function AfterStartPrivacyChoices() {
   return <QuietPart render={({ PrivacyChoices }) => <PrivacyChoices />} />;
+}
+
+/**
+ * The face menu. It opens only from the picker's cards, which come with the
+ * same bundle: without it there is no card to open it from.
+ */
+export function AfterStartFaceMenu({ menu }: { menu: FaceMenu }) {
+  return <QuietPart render={({ FaceMenuHost }) => <FaceMenuHost menu={menu} />} />;
 }
 
 function PanelAreaFailed({ onRetry }: { onRetry: () => void }) {

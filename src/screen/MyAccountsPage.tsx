@@ -25,6 +25,7 @@ import { AfterFirstFrame } from '../ui/AfterFirstFrame';
 import { useForegroundValue } from '../ui/appForeground';
 import {
   AfterStartAdHosts,
+  AfterStartFaceMenu,
   AfterStartNativeAdSlot,
   AfterStartPanelArea,
   AfterStartPrivacyChoices,
@@ -37,7 +38,6 @@ import { Navegador } from './Navegador';
 import { openSheetHeight } from './openSheetHeight';
 import { usePanelLayout } from './panelLayout';
 import { FaceMenuContext } from './picker/faceMenu';
-import { FaceMenuHost } from './picker/FaceMenuHost';
 
 const kPanelShadows: BoxShadow[] = [
   { color: 0x28484c52, offsetX: 0, offsetY: -12, blurRadius: 32, spreadRadius: 0 },
@@ -148,8 +148,8 @@ export function MyAccountsPage() {
       </View>
       <AfterFirstFrame>
         <AfterStartAdHosts />
+        <AfterStartFaceMenu menu={state.faceMenu} />
       </AfterFirstFrame>
-      <FaceMenuHost menu={state.faceMenu} />
     </View>
   );
 }

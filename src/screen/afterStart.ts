@@ -7,8 +7,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 /**
- * The panel's area, the waves, the ads' views and the ads' late code (the
- * web's ad service); the panel's gestures are handed over on the way.
+ * The panel's area, the waves, the face menu, the ads' views and the ads'
+ * late code (the web's ad service); the panel's gestures are handed over on
+ * the way.
  */
 export function afterStartParts() {
   // On the web the sheet's and the backdrop's gestures are recognised from
@@ -19,6 +20,7 @@ export function afterStartParts() {
   const adViews = require('../ads/adViews') as typeof import('../ads/adViews');
   return {
     PanelArea: (require('./PanelArea') as typeof import('./PanelArea')).PanelArea,
+    FaceMenuHost: (require('./picker/FaceMenuHost') as typeof import('./picker/FaceMenuHost')).FaceMenuHost,
     Waves: (require('../decoration/Waves') as typeof import('../decoration/Waves')).Waves,
     NativeAdSlot: adViews.NativeAdSlot,
     AdHosts: adViews.AdHosts,
