@@ -1,4 +1,4 @@
-import { Component, Suspense, use, useEffect, useRef, useState } from 'react';
+import { Component, Suspense, use, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAnimatedReaction } from 'react-native-reanimated';
@@ -210,12 +210,19 @@ export function AfterStartPrivacyChoices() {
   return <QuietPart render={({ PrivacyChoices }) => <PrivacyChoices />} />;
 }
 
+const latestParts = () => latest;
+
 /**
- * The face menu. It opens only from the picker's cards, which come with the
- * same bundle: without it there is no card to open it from.
+ * The face menu, as soon as its bundle has arrived. It opens only from the
+ * picker's cards, which come with the same bundle, so it fetches nothing
+ * itself and waits for nothing else: whenever a card can be pressed, it is
+ * there.
  */
 export function AfterStartFaceMenu({ menu }: { menu: FaceMenu }) {
-  return <QuietPart render={({ FaceMenuHost }) => <FaceMenuHost menu={menu} />} />;
+  const parts = useSyncExternalStore(arrived.add, latestParts);
+  if (parts === null) return null;
+  const { FaceMenuHost } = parts;
+  return <FaceMenuHost menu={menu} />;
 }
 
 function PanelAreaFailed({ onRetry }: { onRetry: () => void }) {

@@ -148,8 +148,8 @@ export function MyAccountsPage() {
       </View>
       <AfterFirstFrame>
         <AfterStartAdHosts />
-        <AfterStartFaceMenu menu={state.faceMenu} />
       </AfterFirstFrame>
+      <AfterStartFaceMenu menu={state.faceMenu} />
     </View>
   );
 }
