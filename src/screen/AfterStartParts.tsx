@@ -16,9 +16,9 @@ import type { FaceMenu } from './picker/faceMenu';
 // The panel's area (picker, face controls, Open URL dialog), the waves and
 // the face menu (opened from the picker's cards) are not on the first frame;
 // on the web they come in a bundle of their own, fetched after it, with the
-// web's test ad network. That fetch can fail (a
-// flaky connection): the cube and its faces stay, the panel says so and
-// tries again, and the ads wait for the bundle to arrive.
+// web's test ad network. That fetch can fail (a flaky connection): the cube
+// and its faces stay, the panel says so and tries again, and the ads wait
+// for the bundle to arrive.
 
 type AfterStart = ReturnType<(typeof import('./afterStart'))['afterStartParts']>;
 
