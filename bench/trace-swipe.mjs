@@ -3,12 +3,47 @@
 // LONG_MS (8 ms unless set) with its largest nested events by self time,
 // and the rAF gaps longer than 1.5 frames with the tasks inside them.
 //   APP_DIST=bench/results/app-dist node bench/trace-swipe.mjs
+// PROFILE=1 samples the app's script as well and names, for each long task,
+// the functions that took its time (inclusive, so React's phases show; best
+// on an export built without minifying). FIRST=1 traces the first swipe
+// alone (page 1 → 2, face 2 built on the way).
 import { drag } from '../e2e/lib/index.mjs';
 import { openThrottled, startHarness } from './lib/browser.mjs';
 import { sleep } from './lib/settle.mjs';
 import { traceMainThread } from './lib/trace.mjs';
 
 const LONG_MS = Number(process.env.LONG_MS ?? 8);
+const PROFILE = process.env.PROFILE === '1';
+const SWIPES = process.env.FIRST === '1' ? 1 : 3;
+
+/**
+ * Per sample of a CPU profile: its time and the names on its stack, outermost
+ * first (a name once per stack).
+ */
+function stacksOf(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const label = (n) => {
+    const { functionName, url, lineNumber } = n.callFrame;
+    const file = url.split('/').pop().split('?')[0];
+    return `${functionName || '(anonymous)'}${file ? ` ${file}:${lineNumber + 1}` : ''}`;
+  };
+  const cache = new Map();
+  const stackOf = (id) => {
+    if (cache.has(id)) return cache.get(id);
+    const names = [];
+    for (let at = id; at !== undefined; at = parent.get(at)) names.unshift(label(byId.get(at)));
+    const unique = [...new Set(names)];
+    cache.set(id, unique);
+    return unique;
+  };
+  let t = profile.startTime;
+  return profile.samples.map((id, i) => {
+    t += profile.timeDeltas[i];
+    return { ts: t, self: label(byId.get(id)), stack: stackOf(id) };
+  });
+}
 
 const harness = await startHarness();
 try {
@@ -18,6 +53,10 @@ try {
   await page.goto(url);
   await page.waitForSelector('iframe[data-face=n1]');
   await page.waitForTimeout(3000);
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  }
   await page.evaluate(() => {
     window.__raf = [];
     const tick = (t) => {
@@ -26,6 +65,9 @@ try {
     };
     requestAnimationFrame(tick);
   });
+  let profile = null;
+  // Started before the trace, so the profiler's own start is not in it.
+  if (PROFILE) await cdp.send('Profiler.start');
   const {
     events,
     onMain,
@@ -37,7 +79,7 @@ try {
         console.timeStamp('trace-sync');
         return performance.now();
       });
-      for (let p = 1; p <= 3; p++) {
+      for (let p = 1; p <= SWIPES; p++) {
         await drag(cdp, { x: 380, y: 400 }, { x: 40, y: 400 }, { paced: true });
         await page.waitForFunction(
           (x) => Math.abs(document.querySelector('[data-testid="cube-scroller"]').scrollLeft - x) < 1,
@@ -45,9 +87,12 @@ try {
         );
         await sleep(300);
       }
+      if (PROFILE) profile = (await cdp.send('Profiler.stop')).profile;
       return at;
     },
-    'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,v8.execute',
+    `devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,v8.execute${
+      process.env.COMPILE === '1' ? ',disabled-by-default-v8.compile,v8' : ''
+    }`,
   );
   const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
   const t0 = tasks[0]?.ts ?? 0;
@@ -77,8 +122,36 @@ try {
   const zero = stamp ? stamp.ts / 1000 - sync : t0 / 1000;
   const at = (e) => e.ts / 1000 - zero;
   console.log(`main-thread tasks longer than ${LONG_MS} ms (times from the first swipe):`);
-  for (const t of tasks.filter((x) => x.dur / 1000 > LONG_MS))
+  const samples = profile ? stacksOf(profile) : [];
+  /** The functions that ran longest inside a task, inclusive, and the longest by self time. */
+  const scriptTimes = (task) => {
+    const inside = samples.filter((x) => x.ts >= task.ts && x.ts <= task.ts + task.dur);
+    const step =
+      inside.length > 1 ? (inside[inside.length - 1].ts - inside[0].ts) / (inside.length - 1) / 1000 : 0;
+    const tally = (pick) => {
+      const sums = new Map();
+      for (const x of inside) for (const n of pick(x)) sums.set(n, (sums.get(n) ?? 0) + step);
+      return [...sums.entries()].sort((a, b) => b[1] - a[1]);
+    };
+    const skip = /^\((root|idle)\)/;
+    const fmt = (list, n) =>
+      list
+        .filter(([name]) => !skip.test(name))
+        .slice(0, n)
+        .map(([name, v]) => `      ${v.toFixed(1)} ${name}`)
+        .join('\n');
+    return `    inclusive:\n${fmt(
+      tally((x) => x.stack),
+      30,
+    )}\n    self:\n${fmt(
+      tally((x) => [x.self]),
+      12,
+    )}`;
+  };
+  for (const t of tasks.filter((x) => x.dur / 1000 > LONG_MS)) {
     console.log(`  @${(at(t) - sync).toFixed(0)} ms  ${(t.dur / 1000).toFixed(1)} ms: ${selfTimes(t)}`);
+    if (PROFILE && t.dur / 1000 > Number(process.env.PROFILE_MS ?? 20)) console.log(scriptTimes(t));
+  }
   const raf = (await page.evaluate(() => window.__raf)).filter((t) => t >= sync);
   const gaps = raf
     .slice(1)
