@@ -59,7 +59,8 @@ function scene(page) {
     return {
       faces,
       scrollLeft: document.querySelector('[data-testid="cube-scroller"]').scrollLeft,
-      frames: [...document.querySelectorAll('iframe')].map((f) => f.dataset.face),
+      // The faces' frames (blank frames made ahead for faces to come are no face's yet).
+      frames: [...document.querySelectorAll('iframe[data-face]')].map((f) => f.dataset.face),
       commits: window.__commits,
     };
   });
@@ -253,6 +254,77 @@ test('pulling past either end bounces without turning a face or reporting a page
   await last.release();
   await settledOn(page, 3);
   assert.equal(pageChanges(lines).length, 3, 'one report per swipe, none for the pulls');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the faces to come get blank frames ahead, and each face's site loads only when it is turned to", async () => {
+  const { page, context, errors } = await open();
+  const laterSites = ['www.instagram.com/', 'mobile.twitter.com/', 'www.pinterest.com/'];
+  const requested = (site) => harness.standIns.requests.filter((r) => r === site).length;
+  // Page loads (a face's load probe is a request too, not a page load).
+  const loads = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'document') loads.push(new URL(r.url()).host + new URL(r.url()).pathname);
+  });
+  const loaded = (site) => loads.filter((l) => l === site).length;
+  // One blank frame for each face to come, with no address, out of sight and reach.
+  await until(
+    () => page.evaluate(() => document.querySelectorAll('iframe:not([data-face])').length === 3),
+    'the blank frames',
+    10000,
+  );
+  const blank = await page.evaluate(() =>
+    [...document.querySelectorAll('iframe:not([data-face])')].map((f) => {
+      f.__madeAhead = true;
+      return {
+        src: f.getAttribute('src'),
+        url: f.contentWindow.location.href,
+        hidden: getComputedStyle(f).visibility,
+        ariaHidden: f.getAttribute('aria-hidden'),
+        tabIndex: f.tabIndex,
+      };
+    }),
+  );
+  for (const frame of blank)
+    assert.deepEqual(frame, {
+      src: null,
+      url: 'about:blank',
+      hidden: 'hidden',
+      ariaHidden: 'true',
+      tabIndex: -1,
+    });
+  await page.waitForTimeout(500);
+  assert.deepEqual(laterSites.map(requested), [0, 0, 0], 'no later face loads before it is turned to');
+
+  await swipeToNext(page);
+  await settledOn(page, 1);
+  await until(async () => faceFrame(page, 'www.instagram.com') !== undefined, "face 2's site");
+  const face2 = await page.evaluate(() => {
+    const f = document.querySelector('iframe[data-face="n2"]');
+    return {
+      madeAhead: f.__madeAhead === true,
+      inFace: f.closest('[data-testid^="cube-face-"]')?.dataset.testid,
+      title: f.title,
+      ariaHidden: f.getAttribute('aria-hidden'),
+      tabIndex: f.getAttribute('tabindex'),
+      visibility: getComputedStyle(f).visibility,
+      frames: document.querySelectorAll('iframe').length,
+    };
+  });
+  assert.deepEqual(face2, {
+    madeAhead: true,
+    inFace: 'cube-face-1',
+    title: 'Face 2',
+    ariaHidden: null,
+    tabIndex: null,
+    visibility: 'visible',
+    frames: 4,
+  });
+  await page.waitForTimeout(500);
+  assert.deepEqual(laterSites.map(loaded), [1, 0, 0], 'face 2 loaded once, faces 3 and 4 not at all');
+  assert.deepEqual(laterSites.slice(1).map(requested), [0, 0]);
+  await screenshot(page, 'cube-face-2-in-blank-frame');
   assert.deepEqual(errors, []);
   await context.close();
 });

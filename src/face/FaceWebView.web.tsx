@@ -20,6 +20,7 @@ import { kFaces } from '../faces/faceRegistry';
 import { markFirstFaceLoaded } from '../lib/afterFirstFrame';
 import { adoptEarlyFrame, earlyFrameLoaded, findEarlyFrame } from './earlyFrame.web';
 import { kFrameAllow, kFrameReferrerPolicy, kFrameSandbox } from './frameAttributes';
+import { prepareSpareFrames, spareFrameFor } from './spareFrames.web';
 
 /**
  * The web preview's face: a real, sandboxed iframe. It delegates no camera,
@@ -27,7 +28,8 @@ import { kFrameAllow, kFrameReferrerPolicy, kFrameSandbox } from './frameAttribu
  * the phones. A site that refuses to be framed shows the browser's refusal
  * inside the face; the small link at the top opens the page in a new tab.
  * Face 1 takes over the frame the page's HTML started loading (when it shows
- * the same address), so its site loads alongside the app's script.
+ * the same address), so its site loads alongside the app's script; the other
+ * faces take blank frames made ahead (see spareFrames).
  */
 export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey, getInitialUrl, onCreated }) {
   const [initialUrl] = useState(getInitialUrl);
@@ -48,13 +50,20 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey,
       onSettled: faceKey === kFaces[0].webViewKey ? markFirstFaceLoaded : undefined,
     }),
   );
-  const [early] = useState(() => findEarlyFrame(faceKey, initialUrl));
-  // The face's own box takes the early frame in as its first child, where
-  // the face's own frame would be (on the web a View's ref is its element).
+  const title = `Face ${faceKey.slice(1)}`;
+  // Face 1 takes the page's early frame; a face built later takes a blank
+  // frame made ahead in idle time, when one is ready, and gives it its address
+  // only as it goes in, so its site loads when the face is first turned to.
+  const [early] = useState(() => findEarlyFrame(faceKey, initialUrl) ?? spareFrameFor(faceKey, title));
+  // The face's own box takes that frame in as its first child, where the
+  // face's own frame would be (on the web a View's ref is its element).
   const [adopt] = useState(() => (box: View | null) => {
     if (!early) return;
     const host = box as unknown as HTMLElement | null;
-    if (host) adoptEarlyFrame(early, host, frameStyle);
+    if (host) {
+      adoptEarlyFrame(early, host, frameStyle);
+      if (early.getAttribute('src') === null) early.src = initialUrl;
+    }
     face.attach(host ? early : null);
   });
   const reportCreated = useEffectEvent(onCreated);
@@ -64,6 +73,14 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey,
     reportCreated(face.controller);
     return stop;
   }, [face]);
+  // Once face 1 is in, blank frames are made ahead for the faces to come.
+  useEffect(
+    () =>
+      faceKey === kFaces[0].webViewKey
+        ? prepareSpareFrames(kFaces.slice(1).map((f) => f.webViewKey))
+        : undefined,
+    [faceKey],
+  );
 
   const host = hostOf(address);
   return (
@@ -73,7 +90,7 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey,
         : createElement('iframe', {
             ref: face.attach,
             src: initialUrl,
-            title: `Face ${faceKey.slice(1)}`,
+            title,
             'data-face': faceKey,
             sandbox: kFrameSandbox,
             allow: kFrameAllow,
