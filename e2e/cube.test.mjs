@@ -259,9 +259,12 @@ test('pulling past either end bounces without turning a face or reporting a page
 });
 
 test("the faces to come get blank frames ahead, and each face's site loads only when it is turned to", async () => {
-  const { page, context, errors } = await open();
   const laterSites = ['www.instagram.com/', 'mobile.twitter.com/', 'www.pinterest.com/'];
-  const requested = (site) => harness.standIns.requests.filter((r) => r === site).length;
+  // The stand-in sites count the requests of every test in this file.
+  const count = (site) => harness.standIns.requests.filter((r) => r === site).length;
+  const earlier = new Map(laterSites.map((site) => [site, count(site)]));
+  const requested = (site) => count(site) - earlier.get(site);
+  const { page, context, errors } = await open();
   // Page loads (a face's load probe is a request too, not a page load).
   const loads = [];
   page.on('request', (r) => {
