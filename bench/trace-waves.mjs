@@ -4,6 +4,8 @@
 // (style, layout, paint, layerize, commit) and of setAttribute (from a
 // sampling profile); then the cube held part-way off a page for 3 s, so the
 // waves are in view and rolling with nothing else moving, and at rest for 3 s.
+// Beside them the busy time of the other threads the drawing may move to
+// (workers, compositor, raster pool, display compositor).
 // One JSON line per round; alternate builds and read the medians:
 //   APP_DIST=/path/to/dist ROUNDS=1 node bench/trace-waves.mjs
 import { drag, finger } from '../e2e/lib/index.mjs';
@@ -28,6 +30,37 @@ async function busyShare(cdp, ms) {
   return (100 * busy) / (Date.now() - t0);
 }
 
+/**
+ * Busy milliseconds of the threads beside the main one that drawing can move
+ * work to: the app's workers, its compositor and pool (raster) threads, and the
+ * display compositor (in the GPU process). Work moved off the main thread
+ * shows here, so a change that only moves it is seen as such.
+ */
+function otherThreads(events, appPid) {
+  const names = new Map();
+  for (const e of events)
+    if (e.name === 'thread_name' && e.ph === 'M') names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+  const kinds = [
+    ['workerMs', (n, pid) => pid === appPid && /DedicatedWorker/.test(n)],
+    ['compositorMs', (n, pid) => pid === appPid && n === 'Compositor'],
+    // Tiles are rasterised on the renderer's pool threads (with other work).
+    ['poolMs', (n, pid) => pid === appPid && /CompositorTileWorker|ThreadPoolForegroundWorker/.test(n)],
+    ['vizMs', (n) => n === 'VizCompositorThread'],
+  ];
+  const out = Object.fromEntries(kinds.map(([k]) => [k, 0]));
+  const ends = new Map();
+  for (const e of [...events].filter((e) => e.ph === 'X').sort((a, b) => a.ts - b.ts)) {
+    const key = `${e.pid}:${e.tid}`;
+    const kind = kinds.find(([, match]) => match(names.get(key) ?? '', e.pid));
+    if (!kind) continue;
+    // Outermost events only: a nested one's time is in its parent's.
+    if (e.ts < (ends.get(key) ?? -1)) continue;
+    ends.set(key, e.ts + (e.dur ?? 0));
+    out[kind[0]] += (e.dur ?? 0) / 1000;
+  }
+  return out;
+}
+
 async function round(harness) {
   const { page, cdp, url, context } = await openThrottled(harness, {
     rate: Number(process.env.CPU_RATE ?? 4),
@@ -48,7 +81,7 @@ async function round(harness) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
-    const { onMain } = await traceMainThread(
+    const { onMain, events } = await traceMainThread(
       cdp,
       async () => {
         for (let p = 1; p <= 3; p++) {
@@ -83,6 +116,7 @@ async function round(harness) {
       longest = Math.max(longest, t.dur / 1000);
       end = t.ts + t.dur;
     }
+    const threads = otherThreads(events, onMain[0]?.pid);
     const steps = Object.fromEntries(
       STEPS.map((name) => [
         name,
@@ -107,6 +141,7 @@ async function round(harness) {
       longest,
       ...steps,
       setAttribute,
+      ...threads,
       heldOffPage: held % 390 !== 0,
       heldBusyPct: heldBusy,
       restBusyPct: restBusy,

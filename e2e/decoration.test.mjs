@@ -2,11 +2,10 @@
 // and that none of it costs a React commit while the app idles.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { Buffer } from 'node:buffer';
-import { inflateSync } from 'node:zlib';
 
 import {
   countCommits,
+  decodePng,
   drawnWaves,
   finger,
   offCurve,
@@ -40,57 +39,6 @@ function progressOf(c) {
   const spread = Math.max(...ps) - Math.min(...ps);
   assert.ok(spread < 0.03, `colour ${c} is not between A and B`);
   return ps.reduce((s, p) => s + p, 0) / ps.length;
-}
-
-/** Decodes an 8-bit, non-interlaced RGB or RGBA PNG (what Chromium's screenshots are). */
-function decodePng(buf) {
-  let pos = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 0;
-  const idat = [];
-  while (pos < buf.length) {
-    const len = buf.readUInt32BE(pos);
-    const type = buf.toString('latin1', pos + 4, pos + 8);
-    const data = buf.subarray(pos + 8, pos + 8 + len);
-    if (type === 'IHDR') {
-      width = data.readUInt32BE(0);
-      height = data.readUInt32BE(4);
-      assert.equal(data[8], 8, 'bit depth');
-      channels = { 2: 3, 6: 4 }[data[9]];
-      assert.ok(channels, `colour type ${data[9]}`);
-    } else if (type === 'IDAT') idat.push(data);
-    pos += 12 + len;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * channels;
-  const out = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    for (let x = 0; x < stride; x++) {
-      const a = x >= channels ? out[y * stride + x - channels] : 0;
-      const b = y > 0 ? out[(y - 1) * stride + x] : 0;
-      const c = x >= channels && y > 0 ? out[(y - 1) * stride + x - channels] : 0;
-      let v = line[x];
-      if (filter === 1) v += a;
-      else if (filter === 2) v += b;
-      else if (filter === 3) v += (a + b) >> 1;
-      else if (filter === 4) {
-        const p = a + b - c;
-        const pa = Math.abs(p - a);
-        const pb = Math.abs(p - b);
-        const pc = Math.abs(p - c);
-        v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      }
-      out[y * stride + x] = v & 0xff;
-    }
-  }
-  return {
-    width,
-    height,
-    pixel: (x, y) => [...out.subarray((y * width + x) * channels, (y * width + x) * channels + 3)],
-  };
 }
 
 /**
@@ -197,23 +145,14 @@ test('three translucent white waves roll at the bottom of the screen', async () 
     );
     assert.ok(moved > 0.05, `wave ${i + 1} moves (${moved.toFixed(3)} rad in 400 ms)`);
   }
-  // Each wave is white at alpha 60: its shapes white, inside layers whose
-  // opacities come to 60/255 (the pixels are checked below).
-  const fills = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="animated-wave"]')].map((band) =>
-      [...band.querySelectorAll('path')].map((p) => {
-        let alpha = Number(getComputedStyle(p).fillOpacity);
-        for (let el = p; el && el !== band; el = el.parentElement)
-          alpha *= Number(getComputedStyle(el).opacity);
-        return { fill: getComputedStyle(p).fill, alpha };
-      }),
-    ),
-  );
-  for (const shapes of fills)
-    for (const { fill, alpha } of shapes) {
-      assert.equal(fill, 'rgb(255, 255, 255)');
-      assert.ok(Math.abs(alpha - WAVE_ALPHA) < 1e-3, `alpha ${alpha}`);
-    }
+  // Each wave is white at alpha 60: alone over black, a filled pixel is 60
+  // in every channel (with the pixels over the background below, that pins
+  // both the colour and the alpha).
+  for (const [i, w] of first.entries())
+    assert.ok(
+      w.fill.every((v) => Math.abs(v - 255 * WAVE_ALPHA) <= 1),
+      `wave ${i + 1} alone over black draws ${w.fill}`,
+    );
 
   // The band follows a change of the screen's width at the next layout.
   const allWavesAcross = (width) =>
@@ -260,6 +199,50 @@ test('three translucent white waves roll at the bottom of the screen', async () 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+// Browsers without canvases a worker can draw on, and a worker that fails
+// as it starts (a page's content rules can forbid it): the waves are drawn
+// on the page instead, not missing.
+const kNoWorkerDrawing = [
+  ['without OffscreenCanvas', () => delete window.OffscreenCanvas],
+  [
+    'with a worker that fails to start',
+    () => {
+      const Real = window.Worker;
+      window.Worker = function Worker(_url, options) {
+        const failing = new Blob(['throw new Error("refused")'], { type: 'text/javascript' });
+        return new Real(URL.createObjectURL(failing), options);
+      };
+    },
+  ],
+];
+for (const [what, initScript] of kNoWorkerDrawing)
+  test(`the waves roll on their curve ${what}`, async () => {
+    const { page, errors, context } = await openApp(harness, { initScript });
+    await until(() => wavesDrawn(page), 'three waves drawn');
+    const held = await holdCubeOffPage(page);
+    const first = await drawnWaves(page, { columns: 7 });
+    await page.waitForTimeout(400);
+    const later = await drawnWaves(page, { columns: 3 });
+    await held.up();
+    for (const [i, w] of first.entries()) {
+      const phase = phaseOf(w);
+      const off = offCurve(w, phase);
+      assert.ok(off < 0.5, `wave ${i + 1} is ${off.toFixed(2)} pt off its curve`);
+      assert.ok(
+        w.edges.every((e) => e.solid),
+        `wave ${i + 1} is filled to the bottom`,
+      );
+      const d = phaseOf(later[i]) - phase;
+      assert.ok(Math.abs(Math.atan2(Math.sin(d), Math.cos(d))) > 0.05, `wave ${i + 1} moves`);
+    }
+    assert.equal(await page.locator('[data-testid="animated-wave"] canvas').count(), 0);
+    assert.deepEqual(
+      errors.filter((e) => !/refused/.test(e)),
+      [],
+    );
+    await context.close();
+  });
 
 test('covered waves rest, and show the phase of their clock again once uncovered', async () => {
   const { page, errors, context } = await openApp(harness);

@@ -1,65 +1,163 @@
-// What the waves draw, read from the page's own geometry: each wave band is
-// filled wherever any of its shapes (SVG geometry inside it, moved by its own
-// transforms and its ancestors') covers the point, inside the band's box.
-// Works for any way of drawing a band out of SVG shapes, so a test reads the
-// drawn outline, not how it is made.
+// What the waves draw, read from the screen: each wave band is shown alone
+// over black (everything else hidden for the moment of the reading) and its
+// box taken as a screenshot at the device's pixels; in each pixel column the
+// filled share of every pixel adds up to the filled height below the upper
+// edge. Works for any way of drawing a band (SVG shapes, a canvas, layers),
+// so a test reads the drawn outline, not how it is made. Hiding things does
+// not move them: the cube's position, and so what covers the waves, stays.
+import { Buffer } from 'node:buffer';
+import { inflateSync } from 'node:zlib';
+
+/** Decodes an 8-bit, non-interlaced RGB or RGBA PNG (what Chromium's screenshots are). */
+export function decodePng(buf) {
+  let pos = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const idat = [];
+  while (pos < buf.length) {
+    const len = buf.readUInt32BE(pos);
+    const type = buf.toString('latin1', pos + 4, pos + 8);
+    const data = buf.subarray(pos + 8, pos + 8 + len);
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      if (data[8] !== 8) throw new Error(`PNG bit depth ${data[8]}`);
+      channels = { 2: 3, 6: 4 }[data[9]];
+      if (!channels) throw new Error(`PNG colour type ${data[9]}`);
+    } else if (type === 'IDAT') idat.push(data);
+    pos += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const out = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let x = 0; x < stride; x++) {
+      const a = x >= channels ? out[y * stride + x - channels] : 0;
+      const b = y > 0 ? out[(y - 1) * stride + x] : 0;
+      const c = x >= channels && y > 0 ? out[(y - 1) * stride + x - channels] : 0;
+      let v = line[x];
+      if (filter === 1) v += a;
+      else if (filter === 2) v += b;
+      else if (filter === 3) v += (a + b) >> 1;
+      else if (filter === 4) {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      out[y * stride + x] = v & 0xff;
+    }
+  }
+  return {
+    width,
+    height,
+    pixel: (x, y) => [...out.subarray((y * width + x) * channels, (y * width + x) * channels + 3)],
+  };
+}
+
+const kShown = 'data-wave-read';
+const kStyleId = 'wave-read-style';
+
+/** Shows band `index` alone over black, or (index -1) everything again. */
+function showBandAlone(page, index) {
+  return page.evaluate(
+    ({ index, kShown, kStyleId }) => {
+      document.querySelectorAll(`[${kShown}]`).forEach((el) => el.removeAttribute(kShown));
+      document.getElementById(kStyleId)?.remove();
+      if (index < 0) return;
+      document.querySelectorAll('[data-testid="animated-wave"]')[index].setAttribute(kShown, '');
+      const style = document.createElement('style');
+      style.id = kStyleId;
+      style.textContent =
+        `html, body { background: #000 !important; } body * { visibility: hidden !important; } ` +
+        `[${kShown}], [${kShown}] * { visibility: visible !important; }`;
+      document.head.appendChild(style);
+    },
+    { index, kShown, kStyleId },
+  );
+}
+
+/** A pixel's brightness on black: what a white fill at some coverage adds. */
+const level = (img, x, y) => Math.max(...img.pixel(x, y));
+
+/**
+ * One pixel column of a band alone over black: the upper edge (device pixels
+ * below the band's top, from the filled shares) and whether the column is
+ * clean above it and filled below it (beyond the few pixels a sloped,
+ * anti-aliased edge shares out). The bottom pixel is always inside the wave
+ * (its edge swings within 0.1 to 0.9 of the band), so it is the full level.
+ */
+function columnEdge(img, x) {
+  const full = level(img, x, img.height - 1);
+  if (full === 0) return { y: null, solid: false };
+  let filled = 0;
+  for (let y = 0; y < img.height; y++) filled += Math.min(1, level(img, x, y) / full);
+  const top = img.height - filled;
+  // An edge as steep as a wave's at the band's ends (under 2 px per px)
+  // shares out at most 2 px each side of it.
+  let solid = true;
+  for (let y = 0; y < img.height; y++) {
+    const v = level(img, x, y);
+    if (y < top - 3 && v > 0) solid = false;
+    if (y > top + 3 && v < full - 1) solid = false;
+  }
+  return { y: top, solid };
+}
 
 /**
  * Every wave band's box and, at each of `columns` points across it, the drawn
- * upper edge (points below the band's top, to a hundredth) and whether every
- * point from there to the bottom is filled. Read in one go, so at one moment.
+ * upper edge (points below the band's top, to a fraction of a device pixel,
+ * from the pixel columns either side of the point) and whether the band is
+ * filled from there to the bottom; `fill` is the colour of a filled pixel
+ * over black. Bands are read one after another, a few tens of ms apart.
  */
-export function drawnWaves(page, { columns = 13 } = {}) {
-  return page.evaluate((columns) => {
-    const bands = [...document.querySelectorAll('[data-testid="animated-wave"]')];
-    return bands.map((band) => {
-      const box = band.getBoundingClientRect();
-      const shapes = [...band.querySelectorAll('path, rect, polygon, ellipse, circle')].map((el) => {
-        const m = el.getScreenCTM();
-        // A shape scaled flat has no inverse: it covers nothing.
-        return { el, inverse: m && Math.abs(m.a * m.d - m.b * m.c) > 1e-12 ? m.inverse() : null };
-      });
-      // getScreenCTM is in the page's coordinates; scroll is 0 on this screen.
-      const filled = (x, y) =>
-        shapes.some(({ el, inverse }) => {
-          if (!inverse) return false;
-          const p = new DOMPoint(box.left + x, box.top + y).matrixTransform(inverse);
-          const svg = el.ownerSVGElement;
-          // Outside its own drawing's viewport nothing of a shape shows.
-          const vb = svg.viewBox.baseVal;
-          if (
-            vb &&
-            vb.width > 0 &&
-            (p.x < vb.x || p.x > vb.x + vb.width || p.y < vb.y || p.y > vb.y + vb.height)
-          )
-            return false;
-          return el.isPointInFill(new DOMPoint(p.x, p.y));
-        });
+export async function drawnWaves(page, { columns = 13 } = {}) {
+  const { boxes, scale } = await page.evaluate(() => ({
+    scale: devicePixelRatio,
+    boxes: [...document.querySelectorAll('[data-testid="animated-wave"]')].map((band) => {
+      const r = band.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height, bottom: r.bottom };
+    }),
+  }));
+  const bands = [];
+  try {
+    for (const [i, box] of boxes.entries()) {
+      await showBandAlone(page, i);
+      const img = decodePng(
+        await page.screenshot({
+          clip: { x: box.left, y: box.top, width: box.width, height: box.height },
+          scale: 'device',
+          caret: 'initial',
+        }),
+      );
+      const cache = new Map();
+      const at = (px) => {
+        if (!cache.has(px)) cache.set(px, columnEdge(img, px));
+        return cache.get(px);
+      };
       const edges = [];
-      for (let i = 0; i < columns; i++) {
+      for (let c = 0; c < columns; c++) {
         // Just inside the band at both ends.
-        const x = Math.min(Math.max((box.width * i) / (columns - 1), 0.01), box.width - 0.01);
-        let top = null;
-        let solid = true;
-        for (let y = 0.25; y < box.height; y += 0.5) {
-          const inside = filled(x, y);
-          if (inside && top === null) {
-            // The edge lies within the last half point: halve down to a hundredth.
-            let lo = y - 0.5;
-            let hi = y;
-            while (hi - lo > 0.005) {
-              const mid = (lo + hi) / 2;
-              if (filled(x, mid)) hi = mid;
-              else lo = mid;
-            }
-            top = Math.max(0, (lo + hi) / 2);
-          } else if (!inside && top !== null) solid = false;
-        }
-        edges.push({ x, y: top, solid });
+        const x = Math.min(Math.max((box.width * c) / (columns - 1), 0.01), box.width - 0.01);
+        // Pixel column k spans [k, k + 1) device pixels; its share is its middle's.
+        const f = x * scale - 0.5;
+        const k = Math.min(Math.max(Math.floor(f), 0), img.width - 2);
+        const t = f - k;
+        const [a, b] = [at(k), at(k + 1)];
+        const y = a.y === null || b.y === null ? null : ((1 - t) * a.y + t * b.y) / scale;
+        edges.push({ x, y, solid: a.solid && b.solid });
       }
-      return { width: box.width, height: box.height, bottom: box.bottom, edges };
-    });
-  }, columns);
+      const fill = img.pixel(img.width >> 1, img.height - 1);
+      bands.push({ width: box.width, height: box.height, bottom: box.bottom, edges, fill });
+    }
+  } finally {
+    await showBandAlone(page, -1);
+  }
+  return bands;
 }
 
 /** The wave curve's upper edge at `x` across a band `width` × `height` at phase `value`. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { useAnimatedReaction } from 'react-native-reanimated';
@@ -6,6 +6,8 @@ import { useAnimatedReaction } from 'react-native-reanimated';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import type { AnimatedWaveProps } from './animatedWave.types';
 import { useDecorationClock } from './useDecorationClock';
+import type { WaveCanvasBand } from './waveCanvas.web';
+import { canDrawWavesOffThread, drawWaveOffThread } from './waveCanvas.web';
 import { kWaveFill, kWaveSteps, wavePath, wavePeriodMs, waveStepAt } from './waveCurve';
 
 export type { AnimatedWaveProps } from './animatedWave.types';
@@ -39,11 +41,127 @@ class WaveFrames {
 }
 
 /**
- * A translucent rolling wave band, full width and `height` high: an SVG path
- * whose data is written straight to the element on the frames its step
- * changes (the browser then redraws that path alone), never through React.
+ * A translucent rolling wave band, full width and `height` high. Drawn by a
+ * worker on a canvas of its own, so the page's main thread does nothing per
+ * frame for it; where the browser cannot do that, or the worker fails, an SVG
+ * path written from the page's frames instead.
  */
-export function AnimatedWave({ height, speed, offset, hidden }: AnimatedWaveProps) {
+export function AnimatedWave(props: AnimatedWaveProps) {
+  const [offThread, setOffThread] = useState(canDrawWavesOffThread);
+  const onFail = useCallback(() => setOffThread(false), []);
+  return offThread ? <CanvasWave {...props} onFail={onFail} /> : <PathWave {...props} />;
+}
+
+/** Milliseconds since the epoch, to the page's clock's precision; a worker's clock reads the same. */
+function now(): number {
+  return performance.timeOrigin + performance.now();
+}
+
+function pixelRatio(): number {
+  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+}
+
+/**
+ * The band on a canvas handed to the wave worker: the worker reads the phase
+ * from the clock on each of its frames and draws the outline at the canvas's
+ * device pixels. The page only tells it of changes: size, cover, less motion.
+ */
+function CanvasWave({ height, speed, offset, hidden, onFail }: AnimatedWaveProps & { onFail: () => void }) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const band = useRef<WaveCanvasBand | null>(null);
+  const width = useRef(0);
+  const still = useReduceMotion();
+  const spec = useRef({ height, offset, speed, still });
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    const s = spec.current;
+    const b = drawWaveOffThread(
+      el,
+      {
+        width: width.current,
+        height: s.height,
+        scale: pixelRatio(),
+        offset: s.offset,
+        periodMs: wavePeriodMs(s.speed),
+        steps: kWaveSteps,
+        color: kWaveFill.color,
+        opacity: kWaveFill.opacity,
+        // The clock starts with the band.
+        startedAt: now(),
+        hidden: hidden?.get() ?? false,
+        still: s.still,
+      },
+      onFail,
+    );
+    if (!b) {
+      onFail();
+      return;
+    }
+    band.current = b;
+    return () => {
+      band.current = null;
+      b.remove();
+    };
+    // The band is handed over once; later changes are sent by the effects below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const was = spec.current;
+    spec.current = { height, offset, speed, still };
+    if (height !== was.height || offset !== was.offset || speed !== was.speed)
+      band.current?.set({ height, offset, periodMs: wavePeriodMs(speed) });
+    // With motion allowed again the clock starts over, as it does for the path.
+    if (still !== was.still) band.current?.set(still ? { still } : { still, startedAt: now() });
+  }, [height, offset, speed, still]);
+
+  // A change of the screen's pixel density (zoom, another display) redraws
+  // the band at the new one.
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return;
+    let query: MediaQueryList | null = null;
+    const watch = () => {
+      query?.removeEventListener('change', onChange);
+      query = window.matchMedia(`(resolution: ${pixelRatio()}dppx)`);
+      query.addEventListener('change', onChange);
+    };
+    const onChange = () => {
+      band.current?.set({ scale: pixelRatio() });
+      watch();
+    };
+    watch();
+    return () => query?.removeEventListener('change', onChange);
+  }, []);
+
+  useAnimatedReaction(
+    () => hidden?.value ?? false,
+    (isHidden, was) => {
+      if (isHidden !== was) band.current?.set({ hidden: isHidden });
+    },
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w === width.current) return;
+    width.current = w;
+    band.current?.set({ width: w, scale: pixelRatio() });
+  };
+
+  return (
+    <View style={[styles.band, { height }]} onLayout={onLayout} pointerEvents="none" testID="animated-wave">
+      <canvas ref={canvas} style={{ ...canvasStyle, height }} aria-hidden />
+    </View>
+  );
+}
+
+/**
+ * The band as an SVG path whose data is written straight to the element on
+ * the frames its step changes (the browser then redraws that path alone),
+ * never through React.
+ */
+function PathWave({ height, speed, offset, hidden }: AnimatedWaveProps) {
   const path = useRef<SVGPathElement | null>(null);
   const [frames] = useState(() => new WaveFrames());
   // Until the band's width is known, an empty-width outline.
@@ -92,6 +210,7 @@ export function AnimatedWave({ height, speed, offset, hidden }: AnimatedWaveProp
 }
 
 const svgStyle = { position: 'absolute', left: 0, top: 0, display: 'block' } as const;
+const canvasStyle = { position: 'absolute', left: 0, top: 0, width: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({
   band: { alignSelf: 'stretch' },
