@@ -84,7 +84,7 @@ test('the background starts at colour A, fades toward B, and is one colour from 
     window.__bg = [];
     const sample = () => {
       const el = document.querySelector('[data-testid="animated-background"]');
-      if (el) window.__bg.push(getComputedStyle(el).backgroundColor);
+      if (el) window.__bg.push({ at: performance.now(), color: getComputedStyle(el).backgroundColor });
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -95,7 +95,10 @@ test('the background starts at colour A, fades toward B, and is one colour from 
   // into a turn, it shows the colour of its clock.
   const held = await holdCubeOffPage(page);
   await page.waitForTimeout(2000);
-  const samples = (await page.evaluate(() => window.__bg)).map((c) => progressOf(rgb(c)));
+  // The fade turns back toward A after one way of 3 s: on a slow machine the
+  // hold above can take long enough for the samples to reach that far.
+  const all = await page.evaluate(() => window.__bg);
+  const samples = all.filter((s) => s.at - all[0].at < 2900).map((s) => progressOf(rgb(s.color)));
   await held.up();
   assert.ok(samples[0] < 0.05, `first colour is A, got progress ${samples[0]}`);
   const last = samples[samples.length - 1];
