@@ -5,57 +5,15 @@
 // edge. Works for any way of drawing a band (SVG shapes, a canvas, layers),
 // so a test reads the drawn outline, not how it is made. Hiding things does
 // not move them: the cube's position, and so what covers the waves, stays.
-import { Buffer } from 'node:buffer';
-import { inflateSync } from 'node:zlib';
+import { decodePng as decodeRgba } from '../../scripts/png.mjs';
 
-/** Decodes an 8-bit, non-interlaced RGB or RGBA PNG (what Chromium's screenshots are). */
+/** A screenshot's pixels, read by `pixel(x, y)` as [r, g, b]. */
 export function decodePng(buf) {
-  let pos = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 0;
-  const idat = [];
-  while (pos < buf.length) {
-    const len = buf.readUInt32BE(pos);
-    const type = buf.toString('latin1', pos + 4, pos + 8);
-    const data = buf.subarray(pos + 8, pos + 8 + len);
-    if (type === 'IHDR') {
-      width = data.readUInt32BE(0);
-      height = data.readUInt32BE(4);
-      if (data[8] !== 8) throw new Error(`PNG bit depth ${data[8]}`);
-      channels = { 2: 3, 6: 4 }[data[9]];
-      if (!channels) throw new Error(`PNG colour type ${data[9]}`);
-    } else if (type === 'IDAT') idat.push(data);
-    pos += 12 + len;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * channels;
-  const out = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    for (let x = 0; x < stride; x++) {
-      const a = x >= channels ? out[y * stride + x - channels] : 0;
-      const b = y > 0 ? out[(y - 1) * stride + x] : 0;
-      const c = x >= channels && y > 0 ? out[(y - 1) * stride + x - channels] : 0;
-      let v = line[x];
-      if (filter === 1) v += a;
-      else if (filter === 2) v += b;
-      else if (filter === 3) v += (a + b) >> 1;
-      else if (filter === 4) {
-        const p = a + b - c;
-        const pa = Math.abs(p - a);
-        const pb = Math.abs(p - b);
-        const pc = Math.abs(p - c);
-        v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      }
-      out[y * stride + x] = v & 0xff;
-    }
-  }
+  const { width, height, rgba } = decodeRgba(buf);
   return {
     width,
     height,
-    pixel: (x, y) => [...out.subarray((y * width + x) * channels, (y * width + x) * channels + 3)],
+    pixel: (x, y) => [...rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 3)],
   };
 }
 
