@@ -71,12 +71,12 @@ function CanvasWave({ height, speed, offset, hidden, onFail }: AnimatedWaveProps
   const band = useRef<WaveCanvasBand | null>(null);
   const width = useRef(0);
   const still = useReduceMotion();
-  const spec = useRef({ height, offset, speed, still });
+  const latest = useRef({ height, offset, speed, still });
 
   useEffect(() => {
     const el = canvas.current;
     if (!el) return;
-    const s = spec.current;
+    const s = latest.current;
     const b = drawWaveOffThread(
       el,
       {
@@ -109,8 +109,8 @@ function CanvasWave({ height, speed, offset, hidden, onFail }: AnimatedWaveProps
   }, []);
 
   useEffect(() => {
-    const was = spec.current;
-    spec.current = { height, offset, speed, still };
+    const was = latest.current;
+    latest.current = { height, offset, speed, still };
     if (height !== was.height || offset !== was.offset || speed !== was.speed)
       band.current?.set({ height, offset, periodMs: wavePeriodMs(speed) });
     // With motion allowed again the clock starts over, as it does for the path.

@@ -1,4 +1,4 @@
-import type { WaveBandSpec, WaveWorkerMessage } from './waveWorker.web';
+import type { WaveBandState, WaveWorkerMessage } from './waveWorker.web';
 import { waveWorkerSource } from './waveWorker.web';
 
 /**
@@ -62,7 +62,7 @@ function started(): Worker {
 
 export interface WaveCanvasBand {
   /** Changes what the band is drawn with; the worker redraws on its next frame. */
-  set(fields: Partial<WaveBandSpec>): void;
+  set(fields: Partial<WaveBandState>): void;
   /** The band is gone; the last one ends the worker. */
   remove(): void;
 }
@@ -74,7 +74,7 @@ export interface WaveCanvasBand {
  */
 export function drawWaveOffThread(
   canvas: HTMLCanvasElement,
-  spec: WaveBandSpec,
+  state: WaveBandState,
   onFail: () => void,
 ): WaveCanvasBand | null {
   if (!canDrawWavesOffThread()) return null;
@@ -99,7 +99,7 @@ export function drawWaveOffThread(
   const post = (message: WaveWorkerMessage, transfer: Transferable[] = []) => {
     if (worker === w && bands.has(id)) w.postMessage(message, transfer);
   };
-  post({ kind: 'add', id, canvas: offscreen, ...spec }, [offscreen]);
+  post({ kind: 'add', id, canvas: offscreen, ...state }, [offscreen]);
   return {
     set: (fields) => post({ kind: 'set', id, ...fields }),
     remove: () => {

@@ -1,7 +1,7 @@
 import vm from 'node:vm';
 
 import { kWaveFill, kWaveSteps, waveOutline, wavePeriodMs, waveStepAt } from './waveCurve';
-import type { WaveBandSpec, WaveWorkerMessage } from './waveWorker.web';
+import type { WaveBandState, WaveWorkerMessage } from './waveWorker.web';
 import { waveWorkerSource } from './waveWorker.web';
 
 // The worker's program is run from its own source text, as the browser runs
@@ -67,7 +67,7 @@ function startWorker(timeOrigin = 1_700_000_000_000) {
   };
 }
 
-const base: WaveBandSpec = {
+const base: WaveBandState = {
   width: 390,
   height: 333,
   scale: 3,
@@ -81,14 +81,14 @@ const base: WaveBandSpec = {
   still: false,
 };
 
-function add(worker: ReturnType<typeof startWorker>, spec: Partial<WaveBandSpec> = {}, id = 1) {
+function add(worker: ReturnType<typeof startWorker>, state: Partial<WaveBandState> = {}, id = 1) {
   const canvas = fakeCanvas();
   worker.send({
     kind: 'add',
     id,
     canvas: canvas as unknown as OffscreenCanvas,
     ...base,
-    ...spec,
+    ...state,
   });
   return canvas;
 }

@@ -12,7 +12,7 @@
  */
 
 /** A band as the page describes it to the worker. */
-export interface WaveBandSpec {
+export interface WaveBandState {
   /** The band's box in points. */
   width: number;
   height: number;
@@ -34,8 +34,8 @@ export interface WaveBandSpec {
 }
 
 export type WaveWorkerMessage =
-  | ({ kind: 'add'; id: number; canvas: OffscreenCanvas } & WaveBandSpec)
-  | ({ kind: 'set'; id: number } & Partial<WaveBandSpec>)
+  | ({ kind: 'add'; id: number; canvas: OffscreenCanvas } & WaveBandState)
+  | ({ kind: 'set'; id: number } & Partial<WaveBandState>)
   | { kind: 'remove'; id: number };
 
 /** What the worker tells the page: it cannot draw (no 2D context). */
@@ -51,7 +51,7 @@ export interface WaveWorkerScope {
   onmessage: ((event: { data: WaveWorkerMessage }) => void) | null;
 }
 
-interface Band extends WaveBandSpec {
+interface Band extends WaveBandState {
   canvas: OffscreenCanvas;
   g: OffscreenCanvasRenderingContext2D;
   /** The step drawn last; -1 before the first drawing. */
