@@ -119,3 +119,31 @@ test('closed, only the Controls button and what is in the strip reach a screen r
   );
   updates.mockRestore();
 });
+
+describe('the Controls button pressed while the sheet is still moving', () => {
+  // Frames until the moving sheet is where the row says, then the press.
+  const stepUntil = (reached: (height: number) => boolean) => {
+    for (let i = 0; i < 200 && !reached(sheetHeight()); i++) act(() => jest.advanceTimersByTime(16));
+    expect(reached(sheetHeight())).toBe(true);
+  };
+  test.each([
+    // Escape or a press closed it, and the sheet looks closed but has not
+    // quite come to rest: the next press opens it.
+    ['closing, within a pixel or two of closed', 'close', (h: number) => h > 30 && h - 30 < 2, 362.92],
+    ['closing, half way', 'close', (h: number) => h < 200, 362.92],
+    ['opening, half way', 'open', (h: number) => h > 200, 30],
+  ] as const)('%s: it turns the sheet the other way', (_name, first, reached, end) => {
+    const ref = createRef<SlidingUpPanelHandle>();
+    render(ui(30, 362.92, ref));
+    const toggle = () => screen.getByRole('button', { name: 'Controls' });
+    if (first === 'close') {
+      act(() => ref.current?.open());
+      act(() => jest.advanceTimersByTime(1000));
+    }
+    act(() => toggle().props.onAccessibilityTap());
+    stepUntil(reached);
+    act(() => toggle().props.onAccessibilityTap());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(sheetHeight()).toBe(end);
+  });
+});

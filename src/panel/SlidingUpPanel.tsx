@@ -84,6 +84,8 @@ export function SlidingUpPanel({
   // frame later, by which time a newer one may be running.
   const flinging = useSharedValue(false);
   const flingId = useSharedValue(0);
+  // Where the running fling is taking the sheet (1 open, 0 closed).
+  const flingTarget = useSharedValue(0);
   const tapBand = useSharedValue(handleHeight ?? collapsedHeight);
 
   // The owner's sizes apply at once, without animation; the fraction stays.
@@ -106,6 +108,7 @@ export function SlidingUpPanel({
       const id = flingId.get() + 1;
       flingId.set(id);
       flinging.set(true);
+      flingTarget.set(velocity > 0 ? 1 : 0);
       openFraction.set(
         withFling(velocity, () => {
           'worklet';
@@ -163,8 +166,17 @@ export function SlidingUpPanel({
       });
     const backdrop = Gesture.Race(backdropDrag, backdropTap);
 
-    return { sheet, backdrop, fling };
-  }, [flingId, flinging, openFraction, travel, tapBand]);
+    // The handle's button turns the sheet the other way from where it is
+    // going: a sheet on its way closed opens, even in the last frames where it
+    // already looks closed. At rest, an open sheet closes.
+    const toggle = () => {
+      'worklet';
+      const heading = flinging.get() ? flingTarget.get() : openFraction.get() > 0 ? 1 : 0;
+      fling(heading === 1 ? -1 : 1);
+    };
+
+    return { sheet, backdrop, fling, toggle };
+  }, [flingId, flinging, flingTarget, openFraction, travel, tapBand]);
 
   useImperativeHandle(
     ref,
@@ -180,7 +192,7 @@ export function SlidingUpPanel({
   // reads this to leave the accessibility tree and the tab order (applied on
   // the views directly, never a commit).
   const closed = useDerivedValue(() => openFraction.value === 0, [openFraction]);
-  const toggle = () => scheduleOnUI(gestures.fling, openFraction.get() > 0 ? -1 : 1);
+  const toggle = () => scheduleOnUI(gestures.toggle);
   // Until the gestures are recognised (on the web their code arrives just
   // after the first frame, later on a flaky connection), a tap on the handle's
   // band works the handle's button, so that a finger opens and closes the
