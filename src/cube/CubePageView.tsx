@@ -165,14 +165,6 @@ export function CubePageView({
     // Each drag may move one face from where it begins.
     swipeStart.set(nearestPage(pageNotifier.get()));
   };
-  const scrollProps = useScrollOffset(
-    scrollRef,
-    pageWidth,
-    onOffset,
-    [itemCount, buildThrough, onPageChanged, position, maybeRest, scrollRef, awayFace],
-    onDrag,
-  );
-
   // A finger on the cube: the browser reports no drag of its own, so touches
   // say when the cube is held. A lift on a whole face is a rest too.
   const onTouchStart = useCallback(() => {
@@ -191,6 +183,16 @@ export function CubePageView({
       maybeRest();
     }
   }, [fingerDown, wasAtRest, pageNotifier, dragging, maybeRest]);
+
+  const touches = useMemo(() => ({ start: onTouchStart, end: onTouchEnd }), [onTouchStart, onTouchEnd]);
+  const scrollProps = useScrollOffset(
+    scrollRef,
+    pageWidth,
+    onOffset,
+    [itemCount, buildThrough, onPageChanged, position, maybeRest, scrollRef, awayFace],
+    onDrag,
+    touches,
+  );
 
   // Turns without a swipe scroll the pager like a finger would, so they are
   // page changes like any other; with less motion asked for, in one step.

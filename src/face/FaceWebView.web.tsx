@@ -18,6 +18,7 @@ import { rem } from '../ui/textScale';
 
 import { kFaces } from '../faces/faceRegistry';
 import { markFirstFaceLoaded } from '../lib/afterFirstFrame';
+import { kSwipeOnlyAttribute } from '../lib/swipeOnly';
 import { adoptEarlyFrame, earlyFrameLoaded, findEarlyFrame } from './earlyFrame.web';
 import { kFrameAllow, kFrameReferrerPolicy, kFrameSandbox } from './frameAttributes';
 import { prepareSpareFrames, spareFrameFor } from './spareFrames.web';
@@ -122,8 +123,8 @@ export const FaceWebView: FaceWebViewComponent = function FaceWebView({ faceKey,
       })}
       {/* A touch that starts on an iframe belongs to the framed page and never
           reaches the cube, so thin strips along the sides let a swipe turn it. */}
-      <View style={[styles.edge, styles.left]} />
-      <View style={[styles.edge, styles.right]} />
+      {createElement('div', { style: [styles.edge, styles.left], [kSwipeOnlyAttribute]: '' })}
+      {createElement('div', { style: [styles.edge, styles.right], [kSwipeOnlyAttribute]: '' })}
     </View>
   );
 };

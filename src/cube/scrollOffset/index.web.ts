@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 
-import type { UseScrollOffset } from './types';
+import { kSwipeOnlyAttribute } from '../../lib/swipeOnly';
+
+import type { PagerTouches, UseScrollOffset } from './types';
 
 interface ScrollHost {
   getScrollableNode?: () => unknown;
@@ -23,22 +25,76 @@ interface ScrollHost {
  */
 class PagerEvents {
   private heard = false;
+  // A touch on one of the pager's swipe-only strips with no other finger
+  // down: until its last finger lifts, its touches are the pager's alone.
+  private own = false;
 
-  constructor(private readonly node: HTMLElement) {}
+  constructor(
+    private readonly node: HTMLElement,
+    private readonly touches: PagerTouches | undefined,
+  ) {}
 
   readonly down = () => {
     this.heard = false;
   };
 
-  readonly move = (event: Event) => {
-    if (this.heard && event.target instanceof Node && this.node.contains(event.target))
+  /**
+   * A swipe-only strip's touch goes to the pager and no further: no press
+   * lies under it, so neither its start nor its first scroll has anything to
+   * end, and react-dom and the responder system never run for it (on the
+   * first swipe that is their first touch, all of their touch code compiled
+   * at once). Every other touch starts over as above.
+   */
+  readonly touchStart = (event: Event) => {
+    const fingers = (event as TouchEvent).touches?.length ?? 0;
+    if (this.own && fingers > 1) {
       event.stopImmediatePropagation();
+      return;
+    }
+    // A strip's touch whose end never came back this way (its element left
+    // the page under the finger) ends when the next touch finds no other
+    // finger down.
+    this.drop();
+    this.heard = false;
+    const { target } = event;
+    if (
+      !this.touches ||
+      fingers !== 1 ||
+      !(target instanceof Element) ||
+      !this.node.contains(target) ||
+      !target.closest(`[${kSwipeOnlyAttribute}]`)
+    )
+      return;
+    this.own = true;
+    this.heard = true;
+    event.stopImmediatePropagation();
+    this.touches.start();
+  };
+
+  readonly move = (event: Event) => {
+    if (this.own || (this.heard && event.target instanceof Node && this.node.contains(event.target)))
+      event.stopImmediatePropagation();
+  };
+
+  readonly touchEnd = (event: Event) => {
+    if (!this.own) return;
+    event.stopImmediatePropagation();
+    if (((event as TouchEvent).touches?.length ?? 0) > 0) return;
+    this.own = false;
+    this.touches?.end();
   };
 
   /** After the pager's own scroll work: whether the page's other listeners get this scroll. */
   scrolled(event: Event): void {
     if (this.heard) event.stopImmediatePropagation();
     else this.heard = true;
+  }
+
+  /** Unmounted, or the end lost, with the pager's touch under way: it ends here. */
+  drop(): void {
+    if (!this.own) return;
+    this.own = false;
+    this.touches?.end();
   }
 }
 
@@ -52,12 +108,12 @@ const kCapture = { capture: true, passive: true } as const;
  * swipe (see PagerEvents). The browser reports no drags of its own; the
  * pager reads touches for that.
  */
-export const useScrollOffset: UseScrollOffset = (scroller, width, onOffset, deps) => {
+export const useScrollOffset: UseScrollOffset = (scroller, width, onOffset, deps, _onDrag, touches) => {
   useEffect(() => {
     const host = scroller.current as unknown as ScrollHost | null;
     const node = host?.getScrollableNode?.() ?? host;
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
-    const events = new PagerEvents(node);
+    const events = new PagerEvents(node, touches);
     // The width is read from the element too: across a resize the browser's
     // clamped scroll arrives before layout reaches React, and the offset must
     // be read against the width it belongs to. Both reads come before any
@@ -71,17 +127,22 @@ export const useScrollOffset: UseScrollOffset = (scroller, width, onOffset, deps
     };
     window.addEventListener('scroll', listener, kCapture);
     window.addEventListener('pointerdown', events.down, kCapture);
-    window.addEventListener('touchstart', events.down, kCapture);
+    window.addEventListener('touchstart', events.touchStart, kCapture);
     window.addEventListener('mousedown', events.down, kCapture);
     window.addEventListener('touchmove', events.move, kCapture);
+    window.addEventListener('touchend', events.touchEnd, kCapture);
+    window.addEventListener('touchcancel', events.touchEnd, kCapture);
     return () => {
       window.removeEventListener('scroll', listener, kCapture);
       window.removeEventListener('pointerdown', events.down, kCapture);
-      window.removeEventListener('touchstart', events.down, kCapture);
+      window.removeEventListener('touchstart', events.touchStart, kCapture);
       window.removeEventListener('mousedown', events.down, kCapture);
       window.removeEventListener('touchmove', events.move, kCapture);
+      window.removeEventListener('touchend', events.touchEnd, kCapture);
+      window.removeEventListener('touchcancel', events.touchEnd, kCapture);
+      events.drop();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's list covers onOffset's inputs
-  }, [scroller, width, ...deps]);
+  }, [scroller, width, touches, ...deps]);
   return {};
 };

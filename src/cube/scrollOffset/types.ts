@@ -14,11 +14,19 @@ export interface ScrollOffsetProps {
   scrollEventThrottle?: number;
 }
 
+/** The pager's own handlers for a finger going down on it and the last one lifting. */
+export interface PagerTouches {
+  start: () => void;
+  end: () => void;
+}
+
 /**
  * Feeds every scroll update of `scroller` to `onOffset`. `width` holds the
  * page width from layout, for targets whose scroll event does not carry it
  * cheaply. `onDrag`, where the target reports drags of its own, hears when one
- * begins and ends. Both sides of the pair have this type.
+ * begins and ends. `touches`, where a target hears some touches before the
+ * scroller's own handlers would (the web), is told of those. Both sides of
+ * the pair have this type.
  */
 export type UseScrollOffset = (
   scroller: AnimatedRef<Animated.ScrollView>,
@@ -26,4 +34,5 @@ export type UseScrollOffset = (
   onOffset: OnScrollOffset,
   deps: DependencyList,
   onDrag?: OnScrollDrag,
+  touches?: PagerTouches,
 ) => ScrollOffsetProps;
