@@ -46,6 +46,17 @@ describe('evaluationOrder', () => {
       [1, 0],
     ],
     [
+      // How the bundle lists the requires of a module that also loads a bundle of its own.
+      "requires listed as an object beside the bundles' paths",
+      [
+        [0, [1]],
+        [1, { 0: 3, 1: 2, paths: { 9: '/later.js' } }],
+        [2, []],
+        [3, []],
+      ],
+      [3, 2, 1, 0],
+    ],
+    [
       'modules no other requires follow the first',
       [
         [0, [1]],

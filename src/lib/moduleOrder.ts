@@ -1,5 +1,22 @@
+/**
+ * The ids a module requires, as the bundle lists them: an array, or (for a
+ * module that also loads a bundle of its own) an object with the same ids
+ * under "0", "1", … beside the bundles' paths.
+ */
+export type Dependencies = readonly number[] | { readonly [key: string]: unknown };
+
 /** A module the bundle defines: its id and the ids it requires, in order. */
-export type DefinedModule = readonly [id: number, dependencies: readonly number[] | null | undefined];
+export type DefinedModule = readonly [id: number, dependencies: Dependencies | null | undefined];
+
+/** The ids in `deps`, in order; anything that is not an id is left out. */
+function dependencyIds(deps: Dependencies | null | undefined): readonly number[] {
+  if (deps == null) return [];
+  if (Array.isArray(deps)) return deps;
+  // Integer keys come first and in ascending order, so this is require order.
+  return Object.entries(deps)
+    .filter(([key, id]) => /^\d+$/.test(key) && typeof id === 'number')
+    .map(([, id]) => id as number);
+}
 
 /**
  * The order in which to evaluate `modules` ahead of the start: each module
@@ -9,7 +26,7 @@ export type DefinedModule = readonly [id: number, dependencies: readonly number[
  */
 export function evaluationOrder(modules: readonly DefinedModule[]): number[] {
   const dependencies = new Map<number, readonly number[]>();
-  for (const [id, deps] of modules) if (!dependencies.has(id)) dependencies.set(id, deps ?? []);
+  for (const [id, deps] of modules) if (!dependencies.has(id)) dependencies.set(id, dependencyIds(deps));
   const seen = new Set<number>();
   const order: number[] = [];
   for (const [root] of modules) {
