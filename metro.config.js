@@ -2,6 +2,7 @@
 // stand-ins for code the web bundle never runs.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { splitStartOutput } = require('./web-bundle/splitStart');
 const { webStandIn } = require('./web-bundle/standIns');
 
 /** The platforms an `expo export` in this process builds, or null for any other command. */
@@ -38,5 +39,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = webStandIn(resolution.filePath, context.originModulePath);
   return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
 };
+
+// Web export only: the start bundle comes as a few scripts rather than one
+// (see web-bundle/splitStart.js). The serializer returns the export's files
+// as a list there; anywhere else (the phones, the dev server) it returns the
+// code, which is left as it is.
+const expoSerializer = config.serializer.customSerializer;
+if (expoSerializer) {
+  config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+    const output = await expoSerializer(entryPoint, preModules, graph, options);
+    return graph.transformOptions?.platform === 'web' ? splitStartOutput(output) : output;
+  }, expoSerializer);
+}
 
 module.exports = config;
