@@ -189,10 +189,110 @@ function hashOf(text) {
 }
 
 /**
+ * A later bundle's source cut the same way: `[first, end)` line ranges of
+ * whole modules, about `pieceBytes` each. Null where it is too small to be
+ * worth cutting or does not look like Metro's modules.
+ */
+function laterPieceRanges(lines, { pieceBytes = kPieceBytes } = {}) {
+  const end = lines.findIndex((l) => kComment.test(l));
+  const last = end < 0 ? lines.length : end;
+  for (let i = last; i < lines.length; i++) if (!kComment.test(lines[i]) && lines[i] !== '') return null;
+  if (last === 0 || !kModuleStart.test(lines[0])) return null;
+  const ranges = [];
+  let from = 0;
+  let size = 0;
+  for (let i = 0; i < last; i++) {
+    if (size >= pieceBytes && kModuleStart.test(lines[i]) && lines[i - 1].endsWith(');')) {
+      ranges.push([from, i]);
+      from = i;
+      size = 0;
+    }
+    size += lines[i].length + 1;
+  }
+  ranges.push([from, lines.length]);
+  return ranges.length > 1 ? ranges : null;
+}
+
+/**
+ * The pieces of one bundle (its artifact, and its map's where it has one):
+ * piece `k` is named `<stem>.<k>-<its content's hash>.js`, except that
+ * `keepFirstName` leaves the first piece under the bundle's own name (a
+ * later bundle is asked for by that name). `extra` is code added to the
+ * first piece.
+ */
+function cutBundle(artifact, mapArtifact, lines, ranges, { keepFirstName = false, extra = '' } = {}) {
+  const map = mapArtifact ? JSON.parse(mapArtifact.source) : null;
+  const mapLines = map ? decodeMappings(map.mappings) : null;
+  const mapUrl = lines.find((l) => l.startsWith('//# sourceMappingURL='));
+  const mapUrlDir = mapUrl ? path.posix.dirname(mapUrl.slice('//# sourceMappingURL='.length)) : null;
+  const dir = path.posix.dirname(artifact.filename);
+  const stem = path.posix.basename(artifact.filename, '.js').replace(/-[0-9a-f]{20,}$/, '');
+  return ranges.map(([from, to], k) => {
+    // The whole bundle's comments (its map's address) give way to the piece's own.
+    const kept = [];
+    for (let i = from; i < to; i++) if (!kComment.test(lines[i])) kept.push(i);
+    let code = kept.map((i) => lines[i]).join('\n');
+    if (k === 0 && extra) code += `\n${extra}`;
+    const filename =
+      k === 0 && keepFirstName ? artifact.filename : path.posix.join(dir, `${stem}.${k}-${hashOf(code)}.js`);
+    const base = path.posix.basename(filename);
+    const js = {
+      ...artifact,
+      filename,
+      source:
+        mapArtifact && mapUrlDir !== null ? `${code}\n//# sourceMappingURL=${mapUrlDir}/${base}.map` : code,
+    };
+    if (!mapArtifact) return { js, map: null };
+    const pieceMap = pruneMap(
+      map,
+      kept.map((i) => mapLines[i] ?? []),
+    );
+    return {
+      js,
+      map: {
+        ...mapArtifact,
+        filename: `${filename}.map`,
+        source: JSON.stringify({ ...pieceMap, file: base }),
+      },
+    };
+  });
+}
+
+/** Every address (a string) in a bundle's `paths` of later bundles. */
+function addressesIn(paths, out = []) {
+  if (typeof paths === 'string') out.push(paths);
+  else if (paths && typeof paths === 'object') for (const v of Object.values(paths)) addressesIn(v, out);
+  return out;
+}
+
+/**
+ * Code for the start that lets a later bundle come as pieces: Metro asks its
+ * loader (`__loadBundleAsync`, installed by Expo's runtime while the start's
+ * modules are evaluated) for the bundle's address; for an address in
+ * `pieces` this loads each of its pieces instead, side by side, and is done
+ * once all of them have run. A piece that fails fails the load, as the whole
+ * bundle's fetch would; the next load asks again for what did not arrive
+ * (the loader keeps what did).
+ */
+function piecesLoader(pieces) {
+  return (
+    '!(function(g){var pieces=' +
+    JSON.stringify(pieces) +
+    ",name=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',load;" +
+    'Object.defineProperty(g,name,{configurable:true,enumerable:true,get:function(){return load},' +
+    'set:function(whole){load=typeof whole!=="function"?whole:function(address){var list=pieces[address];' +
+    'return list?Promise.all(list.map(function(p){return whole(p)})).then(function(){}):whole(address)}}})' +
+    '})(globalThis);'
+  );
+}
+
+/**
  * Expo's web export artifacts with the start bundle (the one JavaScript
  * artifact that is not fetched later) replaced by its pieces, each with its
  * source map where the bundle had one; each piece requires the one before,
- * so the page lists them in order. Anything else is returned as it is.
+ * so the page lists them in order. A later bundle large enough is cut too,
+ * its first piece keeping its name, and the start loads all of its pieces
+ * where it asked for that name. Anything else is returned as it is.
  */
 function splitStartArtifacts(artifacts, options) {
   if (!Array.isArray(artifacts)) return artifacts;
@@ -202,50 +302,37 @@ function splitStartArtifacts(artifacts, options) {
   const lines = String(start.source).split('\n');
   const ranges = pieceRanges(lines, options);
   if (!ranges || ranges.length < 2) return artifacts;
-  const mapArtifact = artifacts.find((a) => a.type === 'map' && a.filename === `${start.filename}.map`);
-  const map = mapArtifact ? JSON.parse(mapArtifact.source) : null;
-  const mapLines = map ? decodeMappings(map.mappings) : null;
-  const mapUrl = lines.find((l) => l.startsWith('//# sourceMappingURL='));
-  const mapUrlDir = mapUrl ? path.posix.dirname(mapUrl.slice('//# sourceMappingURL='.length)) : null;
+  const mapOf = (a) => artifacts.find((m) => m.type === 'map' && m.filename === `${a.filename}.map`) ?? null;
 
-  const dir = path.posix.dirname(start.filename);
-  const stem = path.posix.basename(start.filename, '.js').replace(/-[0-9a-f]{20,}$/, '');
-  const out = [];
-  let previous = null;
-  ranges.forEach(([from, to], k) => {
-    // The whole bundle's comments (its map's address) give way to the piece's own.
-    const kept = [];
-    for (let i = from; i < to; i++) if (!kComment.test(lines[i])) kept.push(i);
-    const code = kept.map((i) => lines[i]).join('\n');
-    const filename = path.posix.join(dir, `${stem}.${k}-${hashOf(code)}.js`);
-    const base = path.posix.basename(filename);
-    const source =
-      mapArtifact && mapUrlDir !== null ? `${code}\n//# sourceMappingURL=${mapUrlDir}/${base}.map` : code;
-    out.push({
-      ...start,
-      filename,
-      metadata: {
-        ...start.metadata,
-        requires: previous ? [previous] : start.metadata.requires,
-        // The paths of bundles fetched later are the same in every piece.
-        paths: start.metadata.paths,
-      },
-      source,
-    });
-    if (mapArtifact) {
-      const pieceMap = pruneMap(
-        map,
-        kept.map((i) => mapLines[i] ?? []),
-      );
-      out.push({
-        ...mapArtifact,
-        filename: `${filename}.map`,
-        source: JSON.stringify({ ...pieceMap, file: base }),
-      });
-    }
-    previous = filename;
+  // Later bundles first: the start has to know their pieces.
+  const replaced = new Map();
+  const pieces = {};
+  const addresses = addressesIn(start.metadata.paths);
+  for (const later of artifacts.filter((a) => a.type === 'js' && a.metadata?.isAsync)) {
+    const address = addresses.find((u) => u === later.filename || u.endsWith(`/${later.filename}`));
+    const laterLines = String(later.source).split('\n');
+    const laterRanges = address ? laterPieceRanges(laterLines, options) : null;
+    if (!laterRanges) continue;
+    const cut = cutBundle(later, mapOf(later), laterLines, laterRanges, { keepFirstName: true });
+    const prefix = address.slice(0, address.length - later.filename.length);
+    pieces[address] = cut.map(({ js }) => prefix + js.filename);
+    replaced.set(later, cut);
+    if (mapOf(later)) replaced.set(mapOf(later), []);
+  }
+
+  const extra = Object.keys(pieces).length > 0 ? piecesLoader(pieces) : '';
+  const cut = cutBundle(start, mapOf(start), lines, ranges, { extra });
+  cut.forEach(({ js }, k) => {
+    js.metadata = {
+      ...start.metadata,
+      requires: k === 0 ? start.metadata.requires : [cut[k - 1].js.filename],
+    };
   });
-  return artifacts.flatMap((a) => (a === start ? out : a === mapArtifact ? [] : [a]));
+  replaced.set(start, cut);
+  if (mapOf(start)) replaced.set(mapOf(start), []);
+  return artifacts.flatMap((a) =>
+    replaced.has(a) ? replaced.get(a).flatMap(({ js, map }) => (map ? [js, map] : [js])) : [a],
+  );
 }
 
 /**

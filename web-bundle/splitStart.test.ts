@@ -1,4 +1,4 @@
-import { runInNewContext } from 'node:vm';
+import { createContext, runInContext, runInNewContext } from 'node:vm';
 
 type Artifact = {
   filename: string;
@@ -62,7 +62,7 @@ function artifacts(): Artifact[] {
     {
       filename: name,
       type: 'js',
-      metadata: { isAsync: false, requires: [], paths: { 9: 'later' } },
+      metadata: { isAsync: false, requires: [], paths: { 0: { 9: '/_expo/static/js/web/later-0123.js' } } },
       source: LINES.join('\n'),
     },
     { filename: `${name}.map`, type: 'map', metadata: {}, source: JSON.stringify(mapFor(LINES)) },
@@ -104,7 +104,7 @@ describe('splitStartArtifacts', () => {
       expect(p.filename).toMatch(/^_expo\/static\/js\/web\/index\.\d+-[0-9a-f]{32}\.js$/);
     // The bundle fetched later, and its address in the start's modules, stay as they were.
     expect(out.find((a) => a.metadata.isAsync)).toEqual(artifacts()[2]);
-    for (const p of pieces) expect(p.metadata.paths).toEqual({ 9: 'later' });
+    for (const p of pieces) expect(p.metadata.paths).toEqual(artifacts()[0].metadata.paths);
   });
 
   test("each piece's source map maps its lines where the whole bundle's map did", () => {
@@ -132,6 +132,51 @@ describe('splitStartArtifacts', () => {
     expect(line).toBe(LINES.length - 1);
     expect(out.some((a) => a.filename === `${artifacts()[0].filename}.map`)).toBe(false);
   });
+});
+
+test('a later bundle comes as pieces too, all of them loaded where the start asks for its address', async () => {
+  const input = artifacts();
+  input[2] = {
+    ...input[2],
+    source: [
+      '__d(function(g){g.log.push("later 9")},9,[]);',
+      '__d(function(g){g.log.push("later 10")},10,[]);',
+      '__d(function(g,r){r(9);r(10);g.log.push("later 11")},11,[9,10]);',
+    ].join('\n'),
+  };
+  const out = split.splitStartArtifacts(input, small);
+  const later = out.filter((a) => a.metadata.isAsync);
+  expect(later.length).toBeGreaterThan(1);
+  // Asked for by its own name, which its first piece keeps.
+  expect(later[0].filename).toBe(input[2].filename);
+  const files = new Map(out.map((a) => [`/${a.filename}`, a.source]));
+  const asked: string[] = [];
+  let failing = '';
+  const context = createContext({
+    log: [] as string[],
+    // Expo's loader, as its runtime installs it: runs the file at an address.
+    loadFile: (address: string) => {
+      asked.push(address);
+      if (address === failing || !files.has(address)) return Promise.reject(new Error(`no ${address}`));
+      runInContext(files.get(address)!, context);
+      return Promise.resolve();
+    },
+  });
+  for (const p of out.filter((a) => a.type === 'js' && !a.metadata.isAsync)) runInContext(p.source, context);
+  runInContext('globalThis.__loadBundleAsync = loadFile;', context);
+  const load = (address: string) => runInContext(`__loadBundleAsync(${JSON.stringify(address)})`, context);
+
+  failing = `/${later[1].filename}`;
+  await expect(load(`/${input[2].filename}`)).rejects.toThrow(`no ${failing}`);
+  failing = '';
+  asked.length = 0;
+  await load(`/${input[2].filename}`);
+  expect(asked).toEqual(later.map((a) => `/${a.filename}`));
+  runInContext('__r(11)', context);
+  expect(context.log.slice(-3)).toEqual(['later 9', 'later 10', 'later 11']);
+  // Any other address goes to the loader as it is.
+  await expect(load('/elsewhere.js')).rejects.toThrow('no /elsewhere.js');
+  expect(asked.at(-1)).toBe('/elsewhere.js');
 });
 
 describe('what is left whole', () => {
