@@ -18,7 +18,7 @@ const kPath = [0, 1, 2, 3, 2, 1, 0];
  * of turning the page; it is then swiped again (at most twice) and counted,
  * so the pass still ends where it should and the report says how often.
  */
-async function turns(page, cdp) {
+export async function turns(page, cdp) {
   let retries = 0;
   for (let i = 1; i < kPath.length; i++) {
     const [from, to] = [kPath[i - 1], kPath[i]];
