@@ -214,6 +214,8 @@ test('face 1 keeps its page and scroll position through 1 → 2 → 1, and swipe
   await finger.release();
   await settledOn(page, 0);
   assert.equal((await scene(page)).commits, before, 'React commits during swipes between built faces');
+  // Turned back from edge-on, face 1 is drawn (and takes touches) again.
+  assert.equal(await faceAt(page, WIDTH / 2, MID_Y), 0, 'face 1 drawn at the middle of the screen');
 
   assert.deepEqual(await face1.evaluate(() => ({ y: scrollY, same: window.__sameDocument === true })), {
     y: 500,

@@ -19,12 +19,22 @@ function degrees(diff: number): number {
   return Number.isFinite(angle) ? angle : 0;
 }
 
+/**
+ * A face held a page or more away lies edge-on at the screen's edge, where
+ * it draws nothing. Left visible, it would still be a layer of its own (its
+ * frame too) that the browser paints, lays out into layers and hit-tests on
+ * every frame of motion; hidden, it is none of that, and looks the same.
+ */
+const edgeOn = (diff: number) => diff === 1 || diff === -1;
+const visibility = (diff: number) => (edgeOn(diff) ? 'hidden' : 'visible');
+
 /** The turn at the first render, in the phones' list form (react-native-web writes it as CSS). */
 function turnStyle(diff: number): ViewStyle {
   return {
     transformOrigin: hinge(diff),
     transform: [{ perspective: kPerspectiveDistance }, { rotateY: `${degrees(diff)}deg` }],
-  };
+    visibility: visibility(diff),
+  } as ViewStyle;
 }
 
 /**
@@ -46,6 +56,7 @@ export const CubeWidget: CubeWidgetType = ({ index, page, children }) => {
     if (!element?.style) return undefined;
     let drawn = first;
     let drawnHinge = hinge(first);
+    let drawnEdgeOn = edgeOn(first);
     const follow = (value: number) => {
       const next = drawnDiff(index - value);
       if (!Object.is(next, drawn)) {
@@ -58,6 +69,10 @@ export const CubeWidget: CubeWidgetType = ({ index, page, children }) => {
           element.style.transformOrigin = edge;
         }
         element.style.transform = `perspective(${kPerspectiveDistance}px) rotateY(${degrees(next)}deg)`;
+        if (edgeOn(next) !== drawnEdgeOn) {
+          drawnEdgeOn = edgeOn(next);
+          element.style.visibility = visibility(next);
+        }
       }
       const isAway = Math.round(value) !== index;
       if (isAway !== away.get()) away.set(isAway);
