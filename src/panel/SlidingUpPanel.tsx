@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -65,6 +65,10 @@ export interface SlidingUpPanelProps {
 const kSheetActiveOffsetY: [number, number] = [-6, 6];
 const kSheetFailOffsetX: [number, number] = [-10, 10];
 const kTapMaxDistance = 10;
+// On the web, Gesture Handler also turns Enter and Space on a focused element
+// inside the sheet into a tap; the keyboard's control is the handle's button,
+// which already does what the key asks, so such a tap is not the sheet's.
+const kKeyPointer = PointerType.KEY;
 
 /** A bottom sheet over a dimming backdrop. Fills its parent; the sheet is anchored to the bottom. */
 export function SlidingUpPanel({
@@ -145,7 +149,8 @@ export function SlidingUpPanel({
       .maxDistance(kTapMaxDistance)
       .onEnd((e, success) => {
         'worklet';
-        if (success && openFraction.get() === 0 && e.y <= tapBand.get()) fling(1);
+        if (success && e.pointerType !== kKeyPointer && openFraction.get() === 0 && e.y <= tapBand.get())
+          fling(1);
       });
     const sheet = Gesture.Race(sheetPan, handleTap);
 
