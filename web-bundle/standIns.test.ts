@@ -162,7 +162,7 @@ test('every kind of gesture the app makes is in the web table of gesture handler
 
 // The legacy handler components are left out of the web build: the app
 // takes from Gesture Handler only what the web keeps whole.
-test('the app imports from Gesture Handler only the gestures, their detector and the root view', () => {
+test('the app imports from Gesture Handler only the gestures, their detector, the root view and the pointer kinds', () => {
   const { readdirSync, statSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
   const imported = new Set<string>();
   const walk = (dir: string) => {
@@ -181,6 +181,6 @@ test('the app imports from Gesture Handler only the gestures, their detector and
   };
   walk(join(__dirname, '..', 'src'));
   expect(imported.size).toBeGreaterThan(0);
-  const kept = ['Gesture', 'GestureDetector', 'GestureHandlerRootView'];
+  const kept = ['Gesture', 'GestureDetector', 'GestureHandlerRootView', 'PointerType'];
   expect([...imported].filter((name) => !kept.includes(name))).toEqual([]);
 });
