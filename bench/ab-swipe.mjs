@@ -4,23 +4,17 @@
 // Prints each round's figures and the medians, with each export's main-thread
 // time as a ratio to the plain page's.
 //   AB="old=/tmp/old-dist,new=dist" ROUNDS=4 node bench/ab-swipe.mjs
-import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { CUBE, faceFrame, until } from '../e2e/lib/index.mjs';
-import { startHarness } from './lib/browser.mjs';
 import { median } from './lib/figures.mjs';
-import { sleep } from './lib/settle.mjs';
-import { start } from './scenarios/start.mjs';
+import { plainBuild, withSwipeSession } from './lib/swipeRound.mjs';
 import { swipe } from './scenarios/swipe.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RATE = Number(process.env.CPU_RATE ?? 4);
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
-const plainDist = join(root, 'bench', 'results', 'plain-dist');
-mkdirSync(plainDist, { recursive: true });
-copyFileSync(join(root, 'bench', 'plain', 'index.html'), join(plainDist, 'index.html'));
+const plainDist = plainBuild();
 
 const variants = [
   ...(process.env.AB ?? `app=${join(root, 'dist')}`).split(',').map((s) => {
@@ -30,33 +24,8 @@ const variants = [
   { name: 'plain', dir: plainDist, app: false },
 ];
 
-async function round({ dir, app }) {
-  process.env.APP_DIST = dir;
-  const harness = await startHarness();
-  try {
-    const { session } = await start(harness, {
-      query: app ? 'ads=interstitial:fail' : '',
-      firstFrameOf: CUBE,
-      faceSelector: faceFrame(1),
-      rate: RATE,
-    });
-    const { page, cdp, context } = session;
-    try {
-      if (app)
-        await until(
-          () => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')),
-          "face 1's site",
-          20000,
-        );
-      await sleep(1000);
-      return await swipe(page, cdp);
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await harness.close();
-  }
-}
+const round = ({ dir, app }) =>
+  withSwipeSession({ dir, app, rate: RATE }, ({ page, cdp }) => swipe(page, cdp));
 
 const keys = [
   ['busyMs', 'main ms'],

@@ -6,16 +6,14 @@
 //   AB="app=dist" ROUNDS=2 node bench/trace-pass.mjs
 // PROFILE=1 also samples the script and prints the functions with the most
 // self and inclusive time over the pass.
-import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { CUBE, faceFrame, until } from '../e2e/lib/index.mjs';
-import { startHarness, warmDriver } from './lib/browser.mjs';
+import { warmDriver } from './lib/browser.mjs';
 import { median } from './lib/figures.mjs';
 import { sleep } from './lib/settle.mjs';
+import { plainBuild, withSwipeSession } from './lib/swipeRound.mjs';
 import { traceMainThread } from './lib/trace.mjs';
-import { start } from './scenarios/start.mjs';
 import { turns } from './scenarios/swipe.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -24,9 +22,7 @@ const ROUNDS = Number(process.env.ROUNDS ?? 1);
 const PROFILE = process.env.PROFILE === '1';
 const ALLOC = process.env.ALLOC === '1';
 const TOP = Number(process.env.TOP ?? 40);
-const plainDist = join(root, 'bench', 'results', 'plain-dist');
-mkdirSync(plainDist, { recursive: true });
-copyFileSync(join(root, 'bench', 'plain', 'index.html'), join(plainDist, 'index.html'));
+const plainDist = plainBuild();
 
 const variants = [
   ...(process.env.AB ?? `app=${join(root, 'dist')}`)
@@ -121,73 +117,51 @@ function allocTimes(profile) {
   return `  allocated ${(total / 1024 / 1024).toFixed(1)} MB\n  by self:\n${top(self, 30)}\n  inclusive:\n${top(incl, 40)}`;
 }
 
-async function round({ dir, app, css }) {
-  process.env.APP_DIST = dir;
-  const harness = await startHarness();
-  try {
-    const { session } = await start(harness, {
-      query: app ? 'ads=interstitial:fail' : '',
-      firstFrameOf: CUBE,
-      faceSelector: faceFrame(1),
-      rate: RATE,
-    });
-    const { page, cdp, context } = session;
-    try {
-      if (app)
-        await until(
-          () => page.frames().some((f) => f.url().startsWith('https://m.facebook.com/')),
-          "face 1's site",
-          20000,
-        );
-      await sleep(1000);
-      if (css) await page.addStyleTag({ content: css });
-      await warmDriver(page);
-      await turns(page, cdp);
-      await sleep(1000);
-      if (ALLOC) {
-        await cdp.send('HeapProfiler.enable');
-        await cdp.send('HeapProfiler.startSampling', {
-          samplingInterval: 1024,
-          includeObjectsCollectedByMajorGC: true,
-          includeObjectsCollectedByMinorGC: true,
-        });
-      }
-      if (PROFILE) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
-      }
-      const { onMain } = await traceMainThread(
-        cdp,
-        () => turns(page, cdp),
-        process.env.CATS ?? 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,v8',
-      );
-      const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : null;
-      if (ALLOC) console.log(allocTimes((await cdp.send('HeapProfiler.stopSampling')).profile));
-      const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
-      const busy = tasks.reduce((s, e) => s + (e.dur ?? 0) / 1000, 0);
-      // The thread's own CPU time in those tasks: less moved by other work on the machine.
-      const cpu = tasks.reduce((s, e) => s + (e.tdur ?? 0) / 1000, 0);
-      const longest = tasks
-        .map((t) => t.dur / 1000)
-        .sort((a, b) => b - a)
-        .slice(0, 5);
-      const counts = new Map();
-      for (const e of onMain) counts.set(e.name, (counts.get(e.name) ?? 0) + 1);
-      return {
-        busy,
-        cpu,
-        longest,
-        counts,
-        self: selfTimes(onMain),
-        profile: profile && profileTimes(profile),
-      };
-    } finally {
-      await context.close();
+function round({ dir, app, css }) {
+  return withSwipeSession({ dir, app, rate: RATE }, async ({ page, cdp }) => {
+    if (css) await page.addStyleTag({ content: css });
+    await warmDriver(page);
+    await turns(page, cdp);
+    await sleep(1000);
+    if (ALLOC) {
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.startSampling', {
+        samplingInterval: 1024,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      });
     }
-  } finally {
-    await harness.close();
-  }
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const { onMain } = await traceMainThread(
+      cdp,
+      () => turns(page, cdp),
+      process.env.CATS ?? 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,v8',
+    );
+    const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : null;
+    if (ALLOC) console.log(allocTimes((await cdp.send('HeapProfiler.stopSampling')).profile));
+    const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+    const busy = tasks.reduce((s, e) => s + (e.dur ?? 0) / 1000, 0);
+    // The thread's own CPU time in those tasks: less moved by other work on the machine.
+    const cpu = tasks.reduce((s, e) => s + (e.tdur ?? 0) / 1000, 0);
+    const longest = tasks
+      .map((t) => t.dur / 1000)
+      .sort((a, b) => b - a)
+      .slice(0, 5);
+    const counts = new Map();
+    for (const e of onMain) counts.set(e.name, (counts.get(e.name) ?? 0) + 1);
+    return {
+      busy,
+      cpu,
+      longest,
+      counts,
+      self: selfTimes(onMain),
+      profile: profile && profileTimes(profile),
+    };
+  });
 }
 
 const runs = Object.fromEntries(variants.map((v) => [v.name, []]));
