@@ -8,26 +8,10 @@ import { join } from 'node:path';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...B64].map((c, i) => [c, i]));
+import splitStart from '../web-bundle/splitStart.js';
 
-/** Decodes one mappings segment's base-64 VLQ fields. */
-function vlq(segment) {
-  const out = [];
-  let value = 0;
-  let shift = 0;
-  for (const ch of segment) {
-    const d = DIGIT.get(ch);
-    value += (d & 31) << shift;
-    if (d & 32) shift += 5;
-    else {
-      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return out;
-}
+// Segments with their fields made absolute, the way the export's split reads them.
+const { decodeMappings } = splitStart;
 
 export function groupOf(source) {
   const s = source.replace(/\\/g, '/');
@@ -56,18 +40,9 @@ export function packageSizes(dist, only = () => true) {
     const code = readFileSync(join(dir, f), 'utf8').split('\n');
     const map = JSON.parse(readFileSync(mapFile, 'utf8'));
     const groups = map.sources.map(groupOf);
-    let source = 0;
-    map.mappings.split(';').forEach((line, row) => {
+    decodeMappings(map.mappings).forEach((line, row) => {
       const text = code[row] ?? '';
-      let col = 0;
-      const segs = [];
-      for (const seg of line.split(',')) {
-        if (!seg) continue;
-        const v = vlq(seg);
-        col += v[0];
-        if (v.length > 1) source += v[1];
-        segs.push([col, v.length > 1 ? groups[source] : '(unmapped)']);
-      }
+      const segs = line.map((f) => [f[0], f.length > 1 ? groups[f[1]] : '(unmapped)']);
       for (let i = 0; i < segs.length; i++) {
         const [from, g] = segs[i];
         const to = i + 1 < segs.length ? segs[i + 1][0] : text.length;
